@@ -1,0 +1,156 @@
+// The page registry: every page of the app with its window settings, the tab bar and window defaults.
+// The page framework reads it once at start-up; nothing changes it while the app runs.
+
+export type TitleBarKind = 'native' | 'custom'
+
+export interface TitleButton {
+  /** Text of a text button, or the glyph (one character of the app's icon font) of a glyph button. */
+  text: string
+  glyph?: boolean
+  side: 'left' | 'right'
+  color?: string
+}
+
+export interface PageConfig {
+  path: string
+  title: string
+  titleBar: TitleBarKind
+  buttons: readonly TitleButton[]
+  searchPlaceholder?: string
+  pullDown: boolean
+  tab: boolean
+  quit: boolean
+  /** Whether the page draws the full-screen loading overlay while `fullLoading` is set. */
+  overlay: boolean
+}
+
+export const SearchToggleIcon = '\ue63d'
+export const PersonFilterIcon = '\ue62d'
+
+const GLYPH_GREY = '#b3b3b3'
+const SAVE_BLUE = '#3f7bfc'
+const TEXT_GREY = '#8a8a8a'
+
+const searchToggle: TitleButton = { text: SearchToggleIcon, glyph: true, side: 'right', color: GLYPH_GREY }
+const text = (label: string, color?: string): TitleButton => ({ text: label, side: 'right', color })
+
+type Row = [path: string, title: string, titleBar: TitleBarKind, buttons: TitleButton[], marks?: Partial<PageConfig>]
+
+const rows: Row[] = [
+  ['pages/login/login', 'Hestral', 'custom', [], { quit: true, overlay: false }],
+  ['pages/index/index', 'Hestral', 'custom', [], { tab: true, quit: true, pullDown: true }],
+  ['pages/my/my', 'Hestral', 'custom', [], { tab: true, quit: true, pullDown: true, overlay: false }],
+  ['pages/house/house', '房源', 'native', [searchToggle], { tab: true, quit: true }],
+  ['pages/customer/customer', '客户列表', 'native', [searchToggle], { tab: true, quit: true }],
+  [
+    'pages/index/searchHistory',
+    '',
+    'native',
+    [text('确定', TEXT_GREY), { text: '取消', side: 'left', color: TEXT_GREY }],
+    { searchPlaceholder: '编号/楼盘', overlay: false },
+  ],
+  ['pages/newlyMsg/addHouse', '', 'custom', [], { overlay: false }],
+  ['pages/newlyMsg/addHouse2', '', 'custom', [], { overlay: false }],
+  ['pages/newlyMsg/addHouse3', '', 'custom', [], { overlay: false }],
+  ['pages/newlyMsg/addCustomers', '新建客源', 'native', [text('保存', SAVE_BLUE)]],
+  ['pages/newlyMsg/addCarrylook', '新建带看', 'native', [], { overlay: false }],
+  [
+    'pages/associatedMsg/associatedCustomers',
+    '我的客源',
+    'native',
+    [{ text: PersonFilterIcon, glyph: true, side: 'right', color: GLYPH_GREY }, searchToggle],
+  ],
+  ['pages/associatedMsg/associatedHouse', '关联房源', 'native', [text('保存', SAVE_BLUE), searchToggle]],
+  ['pages/writeSummary/writeSummary', '写总结', 'native', [], { overlay: false }],
+  ['pages/notice/notice', '通知', 'native', [text('刷新')], { pullDown: true }],
+  ['pages/notice/noticeDetails', '通知详情', 'native', [text('刷新')], { pullDown: true }],
+  ['pages/news/news', '新闻头条', 'native', []],
+  ['pages/news/newsDetails', '新闻详情', 'native', []],
+  ['pages/carrylook/carrylook', '带看', 'native', []],
+  ['pages/carrylook/carryAudit', '带看审核', 'native', []],
+  ['pages/carrylook/carryDetails', '带看审核', 'native', []],
+  ['pages/my/collection', '收藏房源', 'native', [text('管理')]],
+  ['pages/my/setting', '设置', 'native', [], { overlay: false }],
+  ['pages/house/houseDetails', '房屋详情', 'custom', []],
+  ['pages/house/followList', '跟进列表', 'native', []],
+  ['pages/house/writerFollow', '写跟进', 'native', [], { overlay: false }],
+  ['pages/house/followType', '跟进类型', 'native', [text('确定')], { overlay: false }],
+  ['pages/house/realList', '实勘列表', 'native', [text('新增')]],
+  ['pages/house/realAdd', '实勘列表', 'native', [], { overlay: false }],
+  ['pages/house/newHouse', '新房楼盘', 'native', [searchToggle]],
+  ['pages/house/trading', '交易列表', 'native', []],
+  ['pages/house/newHouseDetails', '', 'custom', []],
+  ['pages/house/houseIntroduct', '楼盘介绍', 'native', []],
+  ['pages/house/houseDistribution', '楼盘分销', 'native', []],
+  ['pages/keyPage/addkey', '新增钥匙', 'native', [], { overlay: false }],
+  ['pages/keyPage/keyList', '钥匙列表', 'native', [text('新增')]],
+  ['pages/keyPage/keyCheck', '请选择门店', 'native', [], { overlay: false }],
+  ['pages/keyPage/keyCheck2', '请选择员工', 'native', [], { overlay: false }],
+  ['pages/customer/customerDetails', '客户详情', 'native', []],
+  ['pages/customer/cfollowList', '客户跟进列表', 'native', []],
+  ['pages/customer/cfollowType', '客户跟进类型', 'native', [text('确定')], { overlay: false }],
+  ['pages/customer/cwriteFollow', '写客户跟进', 'native', [], { overlay: false }],
+  ['pages/carrylook/carryTake', '带看详情', 'native', []],
+  ['pages/house/newHouseCall', '报备客户', 'native', [], { overlay: false }],
+  ['pages/house/addHouseImg', '新增房源图片', 'native', [text('上传')], { overlay: false }],
+  ['pages/keyPage/keyDetails', '钥匙详情', 'native', []],
+  ['pages/share/shareDetails', '房源分享', 'native', [], { overlay: false }],
+  ['pages/share/shareBuilding', '新房楼盘分享', 'native', [], { overlay: false }],
+  ['pages/house/tradingDetails', '交易详情', 'native', []],
+  ['pages/house/processDetails', '流程详情', 'native', []],
+  ['pages/house/realDetails', '实勘详情', 'native', []],
+  ['pages/house/realAudit', '', 'native', [], { overlay: false }],
+  ['pages/newlyMsg/addHouseNew', '', 'custom', []],
+  ['pages/newlyMsg/editeHouse', '', 'custom', []],
+  ['pages/newlyMsg/searchHouseId', '查找楼盘', 'native', []],
+  ['pages/my/myHouse', '我的房源', 'native', [searchToggle]],
+  ['pages/my/myCustomer', '我的客源', 'native', [searchToggle]],
+]
+
+export const pages: readonly PageConfig[] = rows.map(([path, title, titleBar, buttons, marks]) => ({
+  path,
+  title,
+  titleBar,
+  buttons,
+  pullDown: false,
+  tab: false,
+  quit: false,
+  overlay: true,
+  ...marks,
+}))
+
+const byPath = new Map(pages.map((page) => [page.path, page]))
+
+export function findPage(path: string): PageConfig | undefined {
+  return byPath.get(path)
+}
+
+export const entryPage = 'pages/login/login'
+
+export const windowDefaults = {
+  titleColor: '#000000',
+  titleBackground: '#FFFFFF',
+  pageBackground: '#F8F8F8',
+  /** Shown where a native title bar has neither a title of its own nor a search input. */
+  placeholderTitle: 'Vireldo',
+} as const
+
+export interface TabItem {
+  path: string
+  text: string
+  icon: string
+  selectedIcon: string
+}
+
+export const tabBar = {
+  color: '#8A8A8A',
+  selectedColor: '#8585ff',
+  height: '50px',
+  borderTop: 'rgba(0, 0, 0, 0.4)',
+  items: [
+    { path: 'pages/index/index', text: '首页', icon: 'static/home/shouyetab1.png', selectedIcon: 'static/home/shouyetab2.png' },
+    { path: 'pages/house/house', text: '房源', icon: 'static/home/fangyuantab1.png', selectedIcon: 'static/home/fangyuantab2.png' },
+    { path: 'pages/customer/customer', text: '客户', icon: 'static/home/kehutab1.png', selectedIcon: 'static/home/kehutab2.png' },
+    { path: 'pages/my/my', text: '我的', icon: 'static/home/wodetab1.png', selectedIcon: 'static/home/wodetab2.png' },
+  ] satisfies TabItem[],
+} as const

@@ -1,0 +1,31 @@
+// Build-time settings. Each can be set through the environment of `vite` (VITE_*).
+
+function trimSlash(text: string): string {
+  return text.replace(/\/+$/, '')
+}
+
+/** Origin of the agency's server: scheme, host and port. */
+export const serverOrigin = trimSlash(import.meta.env.VITE_SERVER_ORIGIN || 'http://127.0.0.1:8085')
+
+/** Server addresses used by pages that build a full address (update check, uploads, stored pictures). */
+export const ServerSettings = {
+  baseUrl: `${serverOrigin}/api`,
+  baseUrlImg: `${serverOrigin}/ueditor/images/`,
+} as const
+
+export const AppSettings = {
+  name: 'Vireldo',
+  versionName: __APP_VERSION__,
+  versionCode: '100',
+  entryPage: 'pages/login/login',
+  /** Time-out of the client for every request through it. */
+  httpTimeoutMs: 20000,
+  /** Time-out of direct requests and uploads that bypass the client. */
+  directTimeoutMs: 60000,
+  /** Customer-service number called from the settings page. */
+  servicePhone: import.meta.env.VITE_SERVICE_PHONE || '4008001234',
+  /** Address of the web icon-font face used by the building search. */
+  iconFontUrl: import.meta.env.VITE_ICONFONT_URL || './static/iconfont/iconfont.ttf',
+  /** Role id, besides "5" and "1", whose agents may audit viewings. */
+  auditRoleId: import.meta.env.VITE_AUDIT_ROLE_ID || '2',
+} as const

@@ -1,0 +1,248 @@
+// The page stack. Every entry stays mounted while it is on the stack (covered pages keep their
+// state and scroll position); only the top one is shown. Tab pages stay alive once opened, even
+// while another tab is current. Relaunch unloads every page.
+import { computed, ref, shallowReactive, type Ref } from 'vue'
+import { findPage, type PageConfig } from '@/config/pages'
+import { buildUrl, resolveUrl, type PageQuery, type QueryInput } from './url'
+
+export interface PopupHandle {
+  isOpen: () => boolean
+  close: () => void
+}
+
+export interface PageHooks {
+  load: Array<(query: PageQuery) => void>
+  show: Array<() => void>
+  ready: Array<() => void>
+  unload: Array<() => void>
+  pullDownRefresh: Array<() => void>
+  reachBottom: Array<() => void>
+  titleButton: Array<(index: number) => void>
+  titleSearchInput: Array<(text: string) => void>
+  backPress: Array<() => boolean>
+}
+
+export interface PageEntry {
+  readonly key: number
+  readonly path: string
+  readonly query: PageQuery
+  readonly config: PageConfig
+  readonly title: Ref<string>
+  readonly buttonTexts: Ref<string[]>
+  /** Whether the pull-down refresh is shown. */
+  readonly refreshing: Ref<boolean>
+  readonly hooks: PageHooks
+  readonly popups: PopupHandle[]
+  readonly cleanups: Array<() => void>
+  scrollElement: HTMLElement | null
+  loaded: boolean
+  unloaded: boolean
+}
+
+let nextKey = 1
+
+function createEntry(path: string, query: PageQuery, config: PageConfig): PageEntry {
+  return {
+    key: nextKey++,
+    path,
+    query,
+    config,
+    title: ref(config.title),
+    buttonTexts: ref(config.buttons.map((button) => button.text)),
+    refreshing: ref(false),
+    hooks: {
+      load: [],
+      show: [],
+      ready: [],
+      unload: [],
+      pullDownRefresh: [],
+      reachBottom: [],
+      titleButton: [],
+      titleSearchInput: [],
+      backPress: [],
+    },
+    popups: [],
+    cleanups: [],
+    scrollElement: null,
+    loaded: false,
+    unloaded: false,
+  }
+}
+
+/** The pages the user navigates, bottom first. */
+const stack = shallowReactive<PageEntry[]>([])
+/** Tab pages opened so far, alive until a relaunch. */
+const tabs = new Map<string, PageEntry>()
+/** Every page that is mounted: the stack plus the tab pages not on it. */
+export const mountedPages = shallowReactive<PageEntry[]>([])
+
+export const topPage = computed<PageEntry | undefined>(() => stack[stack.length - 1])
+
+export function currentStack(): readonly PageEntry[] {
+  return stack
+}
+
+function run<A extends unknown[]>(hooks: Array<(...args: A) => unknown>, ...args: A): void {
+  for (const hook of [...hooks]) {
+    try {
+      hook(...args)
+    } catch (error) {
+      // One faulty hook must not stop the others or the navigation that ran it.
+      console.error(error)
+    }
+  }
+}
+
+function unload(entry: PageEntry): void {
+  if (entry.unloaded) return
+  entry.unloaded = true
+  run(entry.hooks.unload)
+  run(entry.cleanups)
+  if (entry.config.tab) tabs.delete(entry.path)
+  const at = mountedPages.indexOf(entry)
+  if (at >= 0) mountedPages.splice(at, 1)
+}
+
+function show(entry: PageEntry | undefined): void {
+  if (entry?.loaded && !entry.unloaded) run(entry.hooks.show)
+}
+
+/** Called by the page host once the page component has been set up, before its first render. */
+export function pageLoaded(entry: PageEntry): void {
+  if (entry.loaded || entry.unloaded) return
+  entry.loaded = true
+  run(entry.hooks.load, entry.query)
+  if (topPage.value === entry) run(entry.hooks.show)
+}
+
+export function pageReady(entry: PageEntry): void {
+  run(entry.hooks.ready)
+}
+
+function target(url: string): { path: string; query: PageQuery; config: PageConfig } | undefined {
+  const { path, query } = resolveUrl(url, topPage.value?.path)
+  const config = findPage(path)
+  if (!config) {
+    console.warn(`no page registered at ${path}`)
+    return undefined
+  }
+  return { path, query, config }
+}
+
+function mount(entry: PageEntry): PageEntry {
+  mountedPages.push(entry)
+  if (entry.config.tab) tabs.set(entry.path, entry)
+  return entry
+}
+
+function changeTop(change: () => void): void {
+  const before = topPage.value
+  change()
+  const after = topPage.value
+  if (after !== before) show(after)
+}
+
+export function push(url: string, query?: QueryInput): void {
+  const page = target(query ? buildUrl(url, query) : url)
+  if (!page) return
+  if (page.config.tab) return switchTab(page.path)
+  changeTop(() => stack.push(mount(createEntry(page.path, page.query, page.config))))
+}
+
+/** Closes the top page and opens another in its place. */
+export function replace(url: string, query?: QueryInput): void {
+  const page = target(query ? buildUrl(url, query) : url)
+  if (!page) return
+  if (page.config.tab) return switchTab(page.path)
+  changeTop(() => {
+    const top = stack.pop()
+    if (top && !top.config.tab) unload(top)
+    stack.push(mount(createEntry(page.path, page.query, page.config)))
+  })
+}
+
+/** Shows a tab page, closing every page that is not a tab. */
+export function switchTab(url: string): void {
+  const page = target(url)
+  if (!page) return
+  if (!page.config.tab) {
+    console.warn(`${page.path} is not a tab page`)
+    return
+  }
+  changeTop(() => {
+    for (const entry of stack.splice(0)) if (!entry.config.tab) unload(entry)
+    const existing = tabs.get(page.path)
+    stack.push(existing ?? mount(createEntry(page.path, page.query, page.config)))
+  })
+}
+
+/** Unloads every page and opens one as the only page. */
+export function relaunch(url: string, query?: QueryInput): void {
+  const page = target(query ? buildUrl(url, query) : url)
+  if (!page) return
+  changeTop(() => {
+    stack.splice(0)
+    for (const entry of [...mountedPages]) unload(entry)
+    stack.push(mount(createEntry(page.path, page.query, page.config)))
+  })
+}
+
+/** Goes back `delta` pages; the first page of the stack always stays. */
+export function back(delta = 1): void {
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (count <= 0) return
+  changeTop(() => {
+    for (const entry of stack.splice(stack.length - count, count)) if (!entry.config.tab) unload(entry)
+  })
+}
+
+/**
+ * The device back key (and the browser's back button on the web build): closes an open popup first,
+ * leaves the app on pages with the quit mark, lets the page take it, and otherwise goes back a page.
+ */
+export function backKey(): 'closed' | 'taken' | 'back' | 'quit' {
+  const top = topPage.value
+  if (!top) return 'quit'
+  if (closeOpenPopup(top)) return 'closed'
+  if (top.config.quit) return 'quit'
+  return pageBack(top)
+}
+
+/** The back arrow of the native title bar: like the back key, on a page that has no quit mark. */
+export function titleBack(): void {
+  const top = topPage.value
+  if (!top || closeOpenPopup(top)) return
+  pageBack(top)
+}
+
+function closeOpenPopup(entry: PageEntry): boolean {
+  for (let i = entry.popups.length - 1; i >= 0; i--) {
+    const popup = entry.popups[i]
+    if (popup.isOpen()) {
+      popup.close()
+      return true
+    }
+  }
+  return false
+}
+
+function pageBack(entry: PageEntry): 'taken' | 'back' {
+  for (const hook of [...entry.hooks.backPress]) {
+    if (hook() === true) return 'taken'
+  }
+  back(1)
+  return 'back'
+}
+
+/** Stops the pull-down refresh of the page on screen. */
+export function stopPullDownOnScreen(): void {
+  const top = topPage.value
+  if (top) top.refreshing.value = false
+}
+
+/** Only for tests: forget every page. */
+export function resetNavigation(): void {
+  stack.splice(0)
+  for (const entry of [...mountedPages]) unload(entry)
+  tabs.clear()
+}

@@ -1,0 +1,107 @@
+// Page hooks and window calls, used inside a page component's setup. Each belongs to the page
+// that calls it: a covered page keeps its own title, button texts and scroll position.
+import { inject, type InjectionKey } from 'vue'
+import type { PageEntry, PageHooks, PopupHandle } from './navigation'
+import type { PageQuery } from './url'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+export function usePage(): PageEntry {
+  const entry = inject(PAGE_KEY, null)
+  if (!entry) throw new Error('page hooks are only available inside a page')
+  return entry
+}
+
+function hook<K extends keyof PageHooks>(name: K) {
+  return (fn: PageHooks[K][number]): void => {
+    ;(usePage().hooks[name] as Array<PageHooks[K][number]>).push(fn)
+  }
+}
+
+export const onLoad: (fn: (query: PageQuery) => void) => void = hook('load')
+export const onShow: (fn: () => void) => void = hook('show')
+export const onReady: (fn: () => void) => void = hook('ready')
+export const onUnload: (fn: () => void) => void = hook('unload')
+export const onPullDownRefresh: (fn: () => void) => void = hook('pullDownRefresh')
+export const onReachBottom: (fn: () => void) => void = hook('reachBottom')
+export const onTitleButton: (fn: (index: number) => void) => void = hook('titleButton')
+export const onTitleSearchInput: (fn: (text: string) => void) => void = hook('titleSearchInput')
+/** Answer true to take the back key (or back arrow) yourself. */
+export const onBackPress: (fn: () => boolean) => void = hook('backPress')
+
+/** Runs `fn` when the page unloads (relaunch, going back past it, replacing it). */
+export function onPageCleanup(entry: PageEntry, fn: () => void): void {
+  entry.cleanups.push(fn)
+}
+
+/** Registers a popup so that the back key closes it before anything else. */
+export function registerPopup(popup: PopupHandle): void {
+  usePage().popups.push(popup)
+}
+
+export interface PageWindow {
+  setTitle(text: string): void
+  setTitleButtonText(index: number, text: string): void
+  startPullDown(): void
+  stopPullDown(): void
+  pageScrollTo(top: number, durationMs?: number): void
+  /** Timers of the page: they end when the page unloads. */
+  setTimeout(fn: () => void, ms: number): number
+  setInterval(fn: () => void, ms: number): number
+  clearTimer(id: number): void
+}
+
+export function useWindow(): PageWindow {
+  const entry = usePage()
+  const timers = new Set<number>()
+  entry.cleanups.push(() => {
+    for (const id of timers) {
+      clearTimeout(id)
+      clearInterval(id)
+    }
+    timers.clear()
+  })
+  return {
+    setTitle(text) {
+      entry.title.value = text
+    },
+    setTitleButtonText(index, text) {
+      const texts = [...entry.buttonTexts.value]
+      if (index < 0 || index >= texts.length) return
+      texts[index] = text
+      entry.buttonTexts.value = texts
+    },
+    startPullDown() {
+      if (!entry.config.pullDown || entry.unloaded) return
+      entry.refreshing.value = true
+      for (const fn of [...entry.hooks.pullDownRefresh]) fn()
+    },
+    stopPullDown() {
+      entry.refreshing.value = false
+    },
+    pageScrollTo(top, durationMs = 300) {
+      const el = entry.scrollElement
+      if (!el) return
+      if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: durationMs > 0 ? 'smooth' : 'auto' })
+      else el.scrollTop = top
+    },
+    setTimeout(fn, ms) {
+      const id = window.setTimeout(() => {
+        timers.delete(id)
+        fn()
+      }, ms)
+      timers.add(id)
+      return id
+    },
+    setInterval(fn, ms) {
+      const id = window.setInterval(fn, ms)
+      timers.add(id)
+      return id
+    },
+    clearTimer(id) {
+      clearTimeout(id)
+      clearInterval(id)
+      timers.delete(id)
+    },
+  }
+}

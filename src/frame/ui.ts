@@ -1,0 +1,95 @@
+// Feedback: toasts and confirmation dialogs.
+import { closeDialog, closeToast, showConfirmDialog, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  /** 'none' shows the text alone. */
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+  duration?: number
+  /** Blocks taps on the page while the toast is shown. */
+  mask?: boolean
+}
+
+export interface ShownToast {
+  text: string
+  icon: NonNullable<ToastOptions['icon']>
+  duration: number
+  mask: boolean
+}
+
+const shown: ShownToast[] = []
+
+export function toast(text: string, options: ToastOptions = {}): void {
+  const icon = options.icon ?? 'none'
+  const duration = options.duration ?? 1500
+  const mask = options.mask ?? false
+  shown.push({ text, icon, duration, mask })
+  if (shown.length > 50) shown.shift()
+  showToast({
+    message: text,
+    type: icon === 'none' ? 'text' : icon,
+    duration,
+    forbidClick: mask,
+    wordBreak: 'break-word',
+  })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+/** The toasts shown so far, newest last (for tests and diagnostics). */
+export function shownToasts(): readonly ShownToast[] {
+  return shown
+}
+
+export function clearShownToasts(): void {
+  shown.length = 0
+}
+
+export interface ConfirmOptions {
+  confirmText?: string
+  cancelText?: string
+  cancelColor?: string
+  showCancel?: boolean
+}
+
+let cancelOpenDialog: (() => void) | null = null
+
+/** A modal confirmation; answers whether the user confirmed. */
+export function confirm(title: string, content: string, options: ConfirmOptions = {}): Promise<boolean> {
+  return new Promise((resolve) => {
+    let done = false
+    const finish = (confirmed: boolean) => {
+      if (done) return
+      done = true
+      cancelOpenDialog = null
+      resolve(confirmed)
+    }
+    cancelOpenDialog = () => {
+      closeDialog()
+      finish(false)
+    }
+    showConfirmDialog({
+      title,
+      message: content,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      cancelButtonColor: options.cancelColor,
+      showCancelButton: options.showCancel ?? true,
+      closeOnPopstate: false,
+    }).then(
+      () => finish(true),
+      // Vant rejects when the dialog is cancelled.
+      () => finish(false),
+    )
+  })
+}
+
+/** Closes an open confirmation as cancelled; answers whether one was open (the back key asks). */
+export function dismissDialog(): boolean {
+  if (!cancelOpenDialog) return false
+  cancelOpenDialog()
+  return true
+}

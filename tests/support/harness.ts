@@ -1,0 +1,156 @@
+// Mounts the real app at any page, with or without a signed-in agent, against a fresh stand-in
+// agency server per test. Requests travel through MSW into the server's own fetch handler and are
+// recorded on the way.
+import { setupServer, type SetupServerApi } from 'msw/node'
+import { http, type HttpHandler } from 'msw'
+import { flushPromises } from '@vue/test-utils'
+import type { App as VueApp } from 'vue'
+import { createAgencyServer, type AgencyServer, type AgencySeed } from '../../server/app'
+import { startApp } from '@/main'
+import { currentStack, push, relaunch, resetNavigation, topPage } from '@/frame/navigation'
+import { clearStorage, setStorage } from '@/frame/storage'
+import { clearToken, setToken } from '@/frame/secrets'
+import { clearShownToasts, shownToasts } from '@/frame/ui'
+import { resetDevice, useFakeDevice } from '@/frame/device'
+
+export interface SentRequest {
+  method: string
+  path: string
+  /** Parameters from the query and, for form posts, the body; repeated keys kept in order. */
+  params: Array<[string, string]>
+  headers: Record<string, string>
+}
+
+export interface Harness {
+  server: AgencyServer
+  requests: SentRequest[]
+  /** Requests to one API path (without the `/api` prefix). */
+  sent(path: string): SentRequest[]
+  toasts(): string[]
+  stack(): string[]
+  root: HTMLElement
+  /** The element of the page on screen. */
+  page(): HTMLElement
+  msw: SetupServerApi
+  device: ReturnType<typeof useFakeDevice>
+}
+
+export interface MountOptions {
+  /** Pages to open: the first is relaunched, the rest pushed. Without it the app starts as a user would. */
+  pages?: string[]
+  /** The agent stored as signed in: a userId of the seed, or a whole record. */
+  user?: string | Record<string, unknown>
+  token?: string
+  seed?: Partial<AgencySeed>
+  /** Extra MSW handlers that answer before the stand-in server. */
+  handlers?: HttpHandler[]
+  storage?: Record<string, unknown>
+}
+
+let current: { app: VueApp; msw: SetupServerApi; root: HTMLElement } | null = null
+
+export function paramsOf(request: SentRequest): Record<string, string> {
+  return Object.fromEntries(request.params)
+}
+
+async function record(request: Request): Promise<SentRequest> {
+  const url = new URL(request.url)
+  const params: Array<[string, string]> = [...url.searchParams.entries()]
+  const type = request.headers.get('content-type') ?? ''
+  if (request.method !== 'GET' && type.includes('application/x-www-form-urlencoded')) {
+    params.push(...new URLSearchParams(await request.clone().text()).entries())
+  }
+  return {
+    method: request.method,
+    path: url.pathname.replace(/^\/api/, ''),
+    params,
+    headers: Object.fromEntries(request.headers.entries()),
+  }
+}
+
+export async function mountApp(options: MountOptions = {}): Promise<Harness> {
+  await unmountApp()
+  const server = createAgencyServer(options.seed)
+  const requests: SentRequest[] = []
+  const msw = setupServer(
+    http.all('*', async ({ request }) => {
+      requests.push(await record(request))
+    }),
+    ...(options.handlers ?? []),
+    http.all('*', async ({ request }) => {
+      const response = await server.fetch(request)
+      // Rebuilt so the text answer keeps its implied content type through MSW.
+      return new Response(await response.arrayBuffer(), {
+        status: response.status,
+        headers: [...response.headers],
+      })
+    }),
+  )
+  msw.listen({ onUnhandledRequest: 'bypass' })
+  const device = useFakeDevice()
+
+  clearStorage()
+  for (const [key, value] of Object.entries(options.storage ?? {})) setStorage(key, value)
+  if (options.user !== undefined) {
+    const user = typeof options.user === 'string' ? userRecord(server, options.user) : options.user
+    setStorage('user', user)
+  }
+  if (options.token) await setToken(options.token)
+  clearShownToasts()
+  resetNavigation()
+
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const app = await startApp(root)
+  current = { app, msw, root }
+  if (options.pages?.length) {
+    relaunch(options.pages[0])
+    for (const url of options.pages.slice(1)) push(url)
+  }
+  await settle()
+
+  return {
+    server,
+    requests,
+    sent: (path) => requests.filter((request) => request.path === path),
+    toasts: () => shownToasts().map((toast) => toast.text),
+    stack: () => currentStack().map((entry) => entry.path),
+    root,
+    page: () => {
+      const key = topPage.value?.path
+      const el = root.querySelector<HTMLElement>(`[data-page="${key}"]`)
+      if (!el) throw new Error(`page ${key} is not drawn`)
+      return el
+    },
+    msw,
+    device,
+  }
+}
+
+function userRecord(server: AgencyServer, userId: string): Record<string, unknown> {
+  const agent = server.db.agents.find((candidate) => String(candidate.userId) === userId)
+  if (!agent) throw new Error(`no agent ${userId} in the seed`)
+  return { ...agent }
+}
+
+/** Lets requests, answers, lazy page chunks and renders run. */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 5))
+  }
+}
+
+export async function unmountApp(): Promise<void> {
+  if (!current) return
+  const { app, msw, root } = current
+  current = null
+  resetNavigation()
+  app.unmount()
+  root.remove()
+  msw.close()
+  clearStorage()
+  await clearToken()
+  resetDevice()
+  clearShownToasts()
+}

@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest'
+import { unmountApp } from './harness'
+
+afterEach(async () => {
+  await unmountApp()
+})
