@@ -1,0 +1,280 @@
+// Records of the stand-in agency and the in-memory state one server instance works on.
+// Ids of records are numbers; coded values (option values, trade types, flags) are texts,
+// because that is how the app's forms send them back.
+
+export interface OptionItem {
+  name: string
+  value: string
+}
+
+export interface Dept {
+  id: number
+  name: string
+  /** Short store name shown on house rows ("春熙店"). */
+  simpleName: string
+}
+
+/** Whose owner contacts an agent may see: own listings, the whole store's, or every listing. */
+export type OwnerAccess = 'own' | 'store' | 'all'
+
+export interface Agent {
+  userId: number
+  deptId: number
+  name: string
+  role: string
+  roleId: string
+  /** Picture name under /ueditor/images/, or "" for the app's default picture. */
+  avatar: string
+  phone: string
+  ownerAccess: OwnerAccess
+}
+
+export interface District {
+  id: number
+  name: string
+}
+
+export interface TradingArea {
+  id: number
+  name: string
+  urbanId: number
+}
+
+export interface Building {
+  id: number
+  name: string
+  tradingId: number
+}
+
+export interface Owner {
+  id: number
+  identityType: string
+  name: string
+  career: string
+  phone1: string
+  phone2: string
+  idType: string
+  idCode: string
+  remark: string
+}
+
+/** The house fields the entry and edit forms send, stored exactly as sent. */
+export const HOUSE_FIELDS = [
+  'shopId',
+  'intermediaryId',
+  'tradeType',
+  'purpose',
+  'urbanId',
+  'tradingId',
+  'buildId',
+  'ridgepole',
+  'houseNum',
+  'floorLocation',
+  'totalFloors',
+  'area',
+  'insideArea',
+  'houseType',
+  'houseForm',
+  'status',
+  'property',
+  'decorationType',
+  'orientation',
+  'sellingPrice',
+  'rentPrice',
+  'unitprice',
+  'sellingLowPrice',
+  'entrustTime',
+  'entrustType',
+  'source',
+  'entrustCode',
+  'buyTime',
+  'isOnly',
+  'schoolDistrictRoom',
+  'theirSchoolDistrict',
+  'sellingPurpose',
+  'income',
+  'isLoans',
+  'loansMoney',
+  'handOverTime',
+  'label',
+  'remark',
+  'buildAge',
+  'propertyRight',
+  'currentSituation',
+  'mating',
+  'furniture',
+  'domesticAppliance',
+  'originalPrice',
+  'tallage',
+  'manageMoney',
+  'payType',
+  'payCommission',
+  'carportType',
+  'carportArea',
+  'checkingWay',
+  'checkingRemark',
+  'productionLicense',
+  'ageLimit',
+] as const
+
+export type HouseField = (typeof HOUSE_FIELDS)[number]
+export type HouseFields = Record<HouseField, string>
+
+export interface House extends HouseFields {
+  id: number
+  houseCode: string
+  owner: Owner
+  /** The agent who entered the listing; `intermediaryId` is the agent who holds it. */
+  registrantId: number
+  /** "YYYY-MM-DD HH:mm:ss"; lists show the newest first. */
+  createTime: string
+  /** Picture names under /ueditor/images/, or the app's own no-picture path. */
+  images: string[]
+  keyCount: number
+  /** Agent who made the field survey, 0 when none was made. */
+  surveyorId: number
+  /** Agent who keeps the keys, 0 when the agency holds none. */
+  keyKeeperId: number
+  rentLowPrice: string
+}
+
+export interface Favourite {
+  collectid: number
+  userId: number
+  houseCode: string
+  createTime: string
+}
+
+export interface Message {
+  id: number
+  userId: number
+  sender: string
+  createTime: string
+  type: string
+  title: string
+  content: string
+  /** 2 = unread, 1 = read. */
+  whether_read: 1 | 2
+}
+
+export interface Headline {
+  id: number
+  title: string
+  isHead: 0 | 1
+  img: string
+  publisher: string
+  createTime: string
+  updateTime: string
+  /** HTML; `{{images}}` stands for the picture base of the answering server. */
+  content: string
+}
+
+export interface Banner {
+  id: number
+  img: string
+}
+
+export interface TodayPerformance {
+  userId: number
+  clientNum: number
+  phoneNum: number
+  keyNum: number
+  shiNum: number
+  looktakeNum: number
+}
+
+export interface MonthPerformance {
+  userId: number
+  performance: string
+  two: string
+  rent: string
+  one: string
+  performanceNum: string
+  house: string
+  takeLook: string
+  follow: string
+  phone: string
+  gain: string
+}
+
+export interface AppUpdate {
+  version: string
+  /** Package address; a path starting with "/" is taken on the answering server's origin. */
+  pak: string
+}
+
+/** The option lists of `/houseResource/queryenpt` that are fixed tables, not records. */
+export const OPTION_KEYS = [
+  'tradeType',
+  'houseStatus',
+  'houseDirection',
+  'lpUse',
+  'lpType',
+  'identityType',
+  'occupationType',
+  'idcordType',
+  'houseProperty',
+  'decorationLevel',
+  'entrustWay',
+  'source',
+  'buyTime',
+  'sellPurpose',
+  'incomelist',
+  'houseLabel',
+  'propertyRight',
+  'currentSituation',
+  'mating',
+  'furniture',
+  'tallage',
+  'payType',
+  'payCommission',
+  'carportType',
+  'checkingWay',
+] as const
+
+export type OptionKey = (typeof OPTION_KEYS)[number]
+export type OptionLists = Record<OptionKey, OptionItem[]>
+
+export interface AgencySeed {
+  depts: Dept[]
+  agents: Agent[]
+  districts: District[]
+  tradingAreas: TradingArea[]
+  buildings: Building[]
+  options: OptionLists
+  houses: House[]
+  favourites: Favourite[]
+  messages: Message[]
+  headlines: Headline[]
+  banners: Banner[]
+  todayPerformance: TodayPerformance[]
+  monthPerformance: MonthPerformance[]
+  appUpdate: AppUpdate
+}
+
+export interface StoredPicture {
+  type: string
+  bytes: Uint8Array<ArrayBuffer>
+}
+
+export interface AgencyDb extends AgencySeed {
+  /** Mobile number → the last SMS code sent to it, until a sign-in uses it. */
+  smsCodes: Map<string, string>
+  /** Sign-in token → the agent's userId. */
+  tokens: Map<string, number>
+  /** Uploaded pictures by stored name. */
+  uploads: Map<string, StoredPicture>
+}
+
+export function createDb(seed: AgencySeed): AgencyDb {
+  return {
+    ...structuredClone(seed),
+    smsCodes: new Map(),
+    tokens: new Map(),
+    uploads: new Map(),
+  }
+}
+
+export function nextId(records: readonly { id: number }[]): number {
+  return records.reduce((max, r) => Math.max(max, r.id), 0) + 1
+}

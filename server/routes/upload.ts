@@ -1,0 +1,86 @@
+// Photo upload and the picture store. Stored names are made here, never taken from the client,
+// and the picture type is read from the file's own first bytes rather than from what the client claims.
+import { randomUUID } from 'node:crypto'
+import { readdirSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import type { AgencyDb, StoredPicture } from '../db'
+import type { AppEnv } from '../app'
+
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
+
+const SIGNATURES: { ext: string; type: string; test: (b: Uint8Array) => boolean }[] = [
+  { ext: 'jpg', type: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { ext: 'png', type: 'image/png', test: (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((v, i) => b[i] === v) },
+  { ext: 'gif', type: 'image/gif', test: (b) => ascii(b, 0, 4) === 'GIF8' },
+  { ext: 'webp', type: 'image/webp', test: (b) => ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP' },
+]
+
+function ascii(bytes: Uint8Array, from: number, to: number): string {
+  return String.fromCharCode(...bytes.subarray(from, to))
+}
+
+export function detectPicture(bytes: Uint8Array): { ext: string; type: string } | undefined {
+  return SIGNATURES.find((s) => s.test(bytes))
+}
+
+const plain = { 'Content-Type': 'text/plain; charset=UTF-8' }
+
+let seedPictures: Map<string, StoredPicture> | undefined
+
+/** The drawings shipped in server/images, read once per process. */
+function seedPictureStore(): Map<string, StoredPicture> {
+  if (!seedPictures) {
+    const dir = fileURLToPath(new URL('../images/', import.meta.url))
+    seedPictures = new Map(
+      readdirSync(dir)
+        .filter((f) => f.endsWith('.svg'))
+        .map((f) => [f, { type: 'image/svg+xml', bytes: new Uint8Array(readFileSync(dir + f)) }]),
+    )
+  }
+  return seedPictures
+}
+
+export function uploadRoutes(db: AgencyDb): Hono<AppEnv> {
+  const r = new Hono<AppEnv>()
+
+  r.post(
+    '/houseResource/appphoto',
+    // Room for the multipart framing around a picture of the largest allowed size.
+    bodyLimit({ maxSize: MAX_PICTURE_BYTES + 64 * 1024, onError: (c) => c.body('图片不能超过10MB', 413, plain) }),
+    async (c) => {
+      const form = await c.req.parseBody().catch(() => undefined)
+      const file = form?.file
+      if (!(file instanceof File)) return c.body('请选择要上传的图片', 400, plain)
+      if (file.size > MAX_PICTURE_BYTES) return c.body('图片不能超过10MB', 413, plain)
+      const bytes = new Uint8Array(await file.arrayBuffer())
+      const kind = detectPicture(bytes)
+      if (!kind) return c.body('只能上传JPG、PNG、GIF或WEBP格式的图片', 415, plain)
+      const name = `${randomUUID()}.${kind.ext}`
+      db.uploads.set(name, { type: kind.type, bytes })
+      return c.body(name, 200, plain)
+    },
+  )
+
+  return r
+}
+
+export function pictureRoutes(db: AgencyDb): Hono<AppEnv> {
+  const r = new Hono<AppEnv>()
+
+  r.get('/:name', (c) => {
+    const name = c.req.param('name')
+    // A lookup by exact name in two in-memory tables: no client text ever becomes a file path.
+    const picture = db.uploads.get(name) ?? seedPictureStore().get(name)
+    if (!picture) return c.body('图片不存在', 404, plain)
+    return c.body(picture.bytes, 200, {
+      'Content-Type': picture.type,
+      'Cache-Control': 'public, max-age=3600',
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+    })
+  })
+
+  return r
+}
