@@ -1,0 +1,158 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createAgencyServer } from './app'
+import { call, signIn, type FormValues } from './testClient'
+
+/** What the entry form sends for a new house held by 赵敏 (1005, store 12). */
+function newHouse(overrides: FormValues = {}): FormValues {
+  return {
+    identityType: '1', occupationType: '2', ownerName: '林晓·芳', phone1: '13612345678', phone2: '', idType: '1',
+    idCode: '51010419900101123X', ownerRemark: '晚上联系', shopId: '12', intermediaryId: '1005', tradeType: '1',
+    purpose: '1', urbanId: '4', tradingId: '401', buildId: '8', ridgepole: '3', houseNum: '2-1203', floorLocation: '12',
+    totalFloors: '30', area: '100', insideArea: '', houseType: '3', houseForm: '0-0-0-0', status: '1', property: '2',
+    decorationType: '4', orientation: '5', sellingPrice: '1.5', rentPrice: '1.5', unitprice: '150.00', sellingLowPrice: '',
+    entrustTime: '2024-05-01', entrustType: '', source: '', entrustCode: '', buyTime: '3', isOnly: '0', schoolDistrictRoom: '1',
+    theirSchoolDistrict: '', sellingPurpose: '', income: '', isLoans: '', loansMoney: '', handOverTime: '2024-08-01',
+    label: '', remark: '', buildAge: '', propertyRight: '', currentSituation: '', mating: '', furniture: '',
+    domesticAppliance: '', originalPrice: '', tallage: '', manageMoney: '', payType: '', payCommission: '',
+    carportType: '', carportArea: '', checkingWay: '', checkingRemark: '', productionLicense: '', ageLimit: '',
+    ...overrides,
+  }
+}
+
+type RecordAnswer = { [k: string]: unknown; owner: { [k: string]: unknown } }
+
+describe('POST /houseResource/addhouse', () => {
+  it('stores the house, which then heads the house list and opens for its holder', async () => {
+    const server = createAgencyServer()
+    const answer = await call<{ houseCode: string }>(server, 'POST', '/houseResource/addhouse', newHouse())
+    expect(answer.code).toBe(200)
+    const stored = server.db.houses.find((h) => h.houseCode === answer.data.houseCode)!
+    expect(stored).toMatchObject({ buildId: '8', houseNum: '2-1203', intermediaryId: '1005', shopId: '12', registrantId: 1005 })
+    expect(stored.owner).toMatchObject({ name: '林晓·芳', phone1: '13612345678', career: '2' })
+
+    const list = await call<{ houseCode: string }[]>(server, 'GET', '/houseResource/list', { page: 1, limit: 10 })
+    expect(list.data[0]!.houseCode).toBe(answer.data.houseCode)
+    const details = await call<{ owner: { intermediaryId: number }; iswhether: number }>(server, 'POST', '/houseResource/particulars', {
+      id: answer.data.houseCode,
+      userid: '1005',
+    })
+    expect(details.data).toMatchObject({ iswhether: 1, owner: { intermediaryId: 1005 } })
+  })
+
+  it('takes district and business area from the building, not from the form', async () => {
+    const server = createAgencyServer()
+    const answer = await call<{ houseCode: string }>(server, 'POST', '/houseResource/addhouse', newHouse({ urbanId: '1', tradingId: '101' }))
+    expect(server.db.houses.find((h) => h.houseCode === answer.data.houseCode)).toMatchObject({ urbanId: '4', tradingId: '401' })
+  })
+
+  it.each<[string, FormValues, string]>([
+    ['no identity', { identityType: '' }, '请选择身份'],
+    ['an owner name with a digit', { ownerName: '张3' }, '姓名格式不正确'],
+    ['a bad first phone', { phone1: '12345678901' }, '手机号格式不正确'],
+    ['an ID number with a lowercase x', { idCode: '51010419900101123x' }, '身份证格式不正确'],
+    ['an ID number without a certificate type', { idType: '', idCode: '123' }, '填写证件号前请选择证件'],
+    ['no trade type', { tradeType: '' }, '请选择交易类型'],
+    ['an unknown building', { buildId: '999' }, '请选择楼盘字典'],
+    ['a room number with a letter', { houseNum: '2-5A' }, '房号格式不正确'],
+    ['an area ending in 0', { area: '89.50' }, '面积格式不正确'],
+    ['an incomplete layout', { houseForm: '3-2-1' }, '请选择房型'],
+    ['a loan without an amount', { isLoans: '0' }, '金额格式不正确'],
+    ['a loan amount without the loan answer', { loansMoney: '120' }, '输入贷款金额请选择是否有贷款'],
+    ['a parking area without a parking kind', { carportArea: '12' }, '输入车位面积需要选择是否有车位'],
+    ['a licence number with #', { productionLicense: 'A#1' }, '产证号不能有特殊字符'],
+    ['an option value the lists do not hold', { decorationType: '99' }, '装修选项不正确，请重新选择'],
+  ])('refuses %s and stores nothing', async (_case, overrides, message) => {
+    const server = createAgencyServer()
+    const count = server.db.houses.length
+    expect(await call(server, 'POST', '/houseResource/addhouse', newHouse(overrides))).toMatchObject({ code: 400, message })
+    expect(server.db.houses).toHaveLength(count)
+  })
+
+  it('refuses the same flat twice', async () => {
+    const server = createAgencyServer()
+    await call(server, 'POST', '/houseResource/addhouse', newHouse())
+    expect(await call(server, 'POST', '/houseResource/addhouse', newHouse())).toMatchObject({ code: 409, message: '该房源已存在，请勿重复录入' })
+  })
+})
+
+describe('editing a house', () => {
+  // CD20240002 (record id 2) is held by 刘洋 (1004), whose number is 13800000000.
+  async function editForm(server: ReturnType<typeof createAgencyServer>, token: string) {
+    const detail = await call<RecordAnswer>(server, 'GET', '/houseResource/detail/CD20240002', {}, token)
+    expect(detail.code).toBe(200)
+    const r = detail.data
+    const { owner } = r
+    const fields: FormValues = {}
+    for (const [k, v] of Object.entries(r)) if (typeof v === 'string') fields[k] = v
+    return {
+      ...fields,
+      id: String(r.id),
+      ownerId: String(owner.id),
+      identityType: String(owner.identityType),
+      career: String(owner.career),
+      ownerName: String(owner.name),
+      phone1: String(owner.phone1),
+      phone2: String(owner.phone2),
+      idType: String(owner.idType),
+      idCode: String(owner.idCode),
+      ownerRemark: String(owner.remark),
+      ridgepole: undefined,
+      houseNum: undefined,
+      entrustTime: undefined,
+      intermediaryId: '1004',
+    }
+  }
+
+  it('lets the holder change the house and keeps what the edit form does not send', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const server = createAgencyServer()
+    const token = await signIn(server, '13800000000')
+    const before = { ...server.db.houses.find((h) => h.id === 2)! }
+    const form = await editForm(server, token)
+    const answer = await call(server, 'POST', '/houseResource/update', { ...form, sellingPrice: '321', remark: '降价急售' }, token)
+    expect(answer.code).toBe(200)
+    const after = server.db.houses.find((h) => h.id === 2)!
+    expect(after).toMatchObject({ sellingPrice: '321', remark: '降价急售', houseNum: before.houseNum, ridgepole: before.ridgepole, entrustTime: before.entrustTime })
+    expect(after.unitprice).toBe(((321 * 10000) / Number(before.area)).toFixed(2))
+    vi.restoreAllMocks()
+  })
+
+  it('refuses an update by an agent who does not hold the house, also when the form names the holder', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const server = createAgencyServer()
+    const holderToken = await signIn(server, '13800000000')
+    const form = await editForm(server, holderToken)
+    const otherToken = await signIn(server, '13900000001')
+    const before = structuredClone(server.db.houses.find((h) => h.id === 2))
+
+    const byToken = await call(server, 'POST', '/houseResource/update', { ...form, sellingPrice: '1' }, otherToken)
+    expect(byToken).toMatchObject({ code: 403, message: '只有该房源的持有人才能修改房源' })
+    const byParam = await call(server, 'POST', '/houseResource/update', { ...form, intermediaryId: '1005', sellingPrice: '1' })
+    expect(byParam.code).toBe(403)
+    expect(server.db.houses.find((h) => h.id === 2)).toEqual(before)
+    vi.restoreAllMocks()
+  })
+
+  it('answers the stored codes to the holder and refuses the record to an agent who may not see the owner', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const server = createAgencyServer()
+    const holder = await call<RecordAnswer>(server, 'GET', '/houseResource/detail/CD20240002', {}, await signIn(server, '13800000000'))
+    expect(holder.data).toMatchObject({ id: 2, buildId: '2', houseForm: expect.stringMatching(/^\d+-\d+-\d+-\d+$/), owner: { id: 5002 } })
+    const other = await call(server, 'GET', '/houseResource/detail/CD20240002', {}, await signIn(server, '13900000005'))
+    expect(other).toMatchObject({ code: 403, data: null })
+    expect(await call(server, 'GET', '/houseResource/detail/nope')).toMatchObject({ code: 404 })
+    vi.restoreAllMocks()
+  })
+})
+
+describe('GET /newHome/building', () => {
+  it('finds buildings by part of the name with their district and business area', async () => {
+    const server = createAgencyServer()
+    const answer = await call(server, 'GET', '/newHome/building', { buildingName: '金融' })
+    expect(answer).toMatchObject({
+      code: 200,
+      data: [{ id: 8, urbanId: 4, urbanName: '高新区', tradingId: 401, tradingName: '金融城', buildingName: '金融城一号' }],
+    })
+    expect((await call(server, 'GET', '/newHome/building', { buildingName: '不存在的楼盘' })).data).toEqual([])
+  })
+})
