@@ -21,17 +21,15 @@ function isCancel(error: unknown): boolean {
 
 export const nativeAlbum: AlbumService = {
   async pickImages(max = PICK_LIMIT) {
-    let photos
-    try {
-      ;({ photos } = await Camera.pickImages({ limit: max }))
-    } catch (error) {
-      if (isCancel(error)) return []
+    const picked = await Camera.pickImages({ limit: max }).catch((error: unknown) => {
+      if (isCancel(error)) return undefined
       throw error
-    }
+    })
+    if (!picked) return []
     // The limit is only a hint before Android 13.
     const stamp = Date.now()
     return Promise.all(
-      photos.slice(0, max).map(async (photo, i) => {
+      picked.photos.slice(0, max).map(async (photo, i) => {
         const blob = await (await localFetch()(photo.webPath)).blob()
         const format = photo.format || 'jpeg'
         return new File([blob], `photo-${stamp}-${i + 1}.${format}`, { type: blob.type || `image/${format}` })

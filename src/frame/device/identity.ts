@@ -42,7 +42,11 @@ function webDeviceId(): string {
   if (kept) return kept
   const id = sessionId || randomId()
   sessionId = id
-  store?.setItem(WEB_DEVICE_ID_KEY, id)
+  try {
+    store?.setItem(WEB_DEVICE_ID_KEY, id)
+  } catch {
+    // A full or read-only storage: the id is still the same for the rest of this session.
+  }
   return id
 }
 
