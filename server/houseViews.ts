@@ -1,6 +1,6 @@
 // How a stored house is shown: a list row, the details page's display record, the edit form's record.
 import type { Context } from 'hono'
-import { HOUSE_FIELDS, type AgencyDb, type Agent, type House, type HouseFields, type OptionKey } from './db'
+import { HOUSE_FIELDS, type AgencyDb, type Agent, type Building, type House, type HouseFields, type OptionKey } from './db'
 import { pictureBase } from './app'
 import { NO_PICTURE } from './seed'
 
@@ -15,6 +15,18 @@ export function optionName(db: AgencyDb, key: OptionKey, value: string): string 
 
 export function agentById(db: AgencyDb, id: string | number): Agent | undefined {
   return db.agents.find((a) => String(a.userId) === String(id))
+}
+
+/** A building with the district and business area it lies in, as the building pickers read it. */
+export function buildingPlace(db: AgencyDb, building: Building) {
+  const trading = db.tradingAreas.find((t) => t.id === building.tradingId)
+  const urban = db.districts.find((d) => d.id === trading?.urbanId)
+  return {
+    urbanId: urban?.id ?? '',
+    urbanName: urban?.name ?? '',
+    tradingId: trading?.id ?? '',
+    tradingName: trading?.name ?? '',
+  }
 }
 
 export function placeOf(db: AgencyDb, house: House) {

@@ -3,7 +3,7 @@ import { Hono } from 'hono'
 import { HOUSE_FIELDS, nextId, type AgencyDb, type Agent, type House, type OptionKey } from '../db'
 import { fail, identifyAgent, ok, params, type AppEnv, type Params } from '../app'
 import { dateTimeText } from '../seed'
-import { canSeeOwner, houseRecord } from '../houseViews'
+import { buildingPlace, canSeeOwner, houseRecord } from '../houseViews'
 import { MOBILE_PATTERN } from './auth'
 
 const OWNER_NAME = /^[\u4E00-\u9FA5\uF900-\uFA2D\u00B7]{2,20}$/
@@ -224,18 +224,7 @@ export function houseEntryRoutes(db: AgencyDb): Hono<AppEnv> {
     const text = params(c).text('buildingName').trim().toLowerCase()
     const rows = db.buildings
       .filter((b) => b.name.toLowerCase().includes(text))
-      .map((b) => {
-        const trading = db.tradingAreas.find((t) => t.id === b.tradingId)
-        const urban = db.districts.find((d) => d.id === trading?.urbanId)
-        return {
-          id: b.id,
-          urbanId: urban?.id ?? '',
-          urbanName: urban?.name ?? '',
-          tradingId: trading?.id ?? '',
-          tradingName: trading?.name ?? '',
-          buildingName: b.name,
-        }
-      })
+      .map((b) => ({ id: b.id, ...buildingPlace(db, b), buildingName: b.name }))
     return ok(c, rows)
   })
 

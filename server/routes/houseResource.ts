@@ -3,7 +3,7 @@ import { Hono } from 'hono'
 import type { AgencyDb, House } from '../db'
 import { fail, identifyAgent, ok, paginate, params, type AppEnv, type Params } from '../app'
 import { dateTimeText } from '../seed'
-import { houseDetails, houseRow, newestFirst, placeOf, realPictures } from '../houseViews'
+import { buildingPlace, houseDetails, houseRow, newestFirst, placeOf, realPictures } from '../houseViews'
 
 type Match = (house: House, value: string) => boolean
 
@@ -116,18 +116,7 @@ export function houseResourceRoutes(db: AgencyDb): Hono<AppEnv> {
       tradingAreaList: db.tradingAreas.map((t) => ({ name: t.name, value: t.id, urbanId: t.urbanId })),
       dept: db.depts.map((d) => ({ name: d.name, value: d.id })),
       users: db.agents.map((a) => ({ name: a.name, value: a.userId, deptId: a.deptId })),
-      buildinglist: db.buildings.map((b) => {
-        const trading = db.tradingAreas.find((t) => t.id === b.tradingId)
-        const urban = db.districts.find((d) => d.id === trading?.urbanId)
-        return {
-          name: b.name,
-          value: b.id,
-          urbanId: urban?.id ?? '',
-          urbanName: urban?.name ?? '',
-          tradingId: trading?.id ?? '',
-          tradingName: trading?.name ?? '',
-        }
-      }),
+      buildinglist: db.buildings.map((b) => ({ name: b.name, value: b.id, ...buildingPlace(db, b) })),
     }),
   )
 
