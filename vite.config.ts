@@ -21,7 +21,6 @@ export default defineConfig({
           name: 'app',
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
-          setupFiles: ['tests/support/setup.ts'],
           server: { deps: { inline: ['vant'] } },
         },
       },

@@ -6,7 +6,8 @@ import App from './App.vue'
 import { installHttp } from './frame/http'
 import { useAppStore } from './frame/appStore'
 import { stopPullDownOnScreen } from './frame/navigation'
-import { loadSecrets } from './frame/secrets'
+import { getToken, loadSecrets } from './frame/secrets'
+import { setUploadTokenGetter } from './frame/device'
 import { installIconFont } from './frame/fonts'
 import './styles/common.css'
 
@@ -19,6 +20,7 @@ export async function startApp(target: string | Element = '#app') {
   const store = useAppStore(pinia)
   installHttp({ setLoading: store.setLoading, stopPullDown: stopPullDownOnScreen })
   installIconFont()
+  setUploadTokenGetter(getToken)
   await loadSecrets()
   app.mount(target)
   return app

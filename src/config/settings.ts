@@ -25,7 +25,7 @@ export const AppSettings = {
   /** Customer-service number called from the settings page. */
   servicePhone: import.meta.env.VITE_SERVICE_PHONE || '4008001234',
   /** Address of the web icon-font face used by the building search. */
-  iconFontUrl: import.meta.env.VITE_ICONFONT_URL || './static/iconfont/iconfont.ttf',
+  iconFontUrl: import.meta.env.VITE_ICONFONT_URL || '/static/iconfont/iconfont.ttf',
   /** Role id, besides "5" and "1", whose agents may audit viewings. */
   auditRoleId: import.meta.env.VITE_AUDIT_ROLE_ID || '2',
 } as const

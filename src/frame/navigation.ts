@@ -115,6 +115,10 @@ export function pageLoaded(entry: PageEntry): void {
   if (topPage.value === entry) run(entry.hooks.show)
 }
 
+export function attachScroller(entry: PageEntry, element: HTMLElement | null): void {
+  entry.scrollElement = element
+}
+
 export function pageReady(entry: PageEntry): void {
   run(entry.hooks.ready)
 }
@@ -192,7 +196,7 @@ export function back(delta = 1): void {
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
   if (count <= 0) return
   changeTop(() => {
-    for (const entry of stack.splice(stack.length - count, count)) if (!entry.config.tab) unload(entry)
+    for (const entry of stack.splice(stack.length - count, count).reverse()) if (!entry.config.tab) unload(entry)
   })
 }
 

@@ -1,9 +1,10 @@
 // Mounts the real app at any page, with or without a signed-in agent, against a fresh stand-in
 // agency server per test. Requests travel through MSW into the server's own fetch handler and are
 // recorded on the way.
-import { setupServer, type SetupServerApi } from 'msw/node'
+import { setupServer, type SetupServer } from 'msw/node'
 import { http, type HttpHandler } from 'msw'
 import { flushPromises } from '@vue/test-utils'
+import { afterEach } from 'vitest'
 import type { App as VueApp } from 'vue'
 import { createAgencyServer, type AgencyServer, type AgencySeed } from '../../server/app'
 import { startApp } from '@/main'
@@ -31,7 +32,7 @@ export interface Harness {
   root: HTMLElement
   /** The element of the page on screen. */
   page(): HTMLElement
-  msw: SetupServerApi
+  msw: SetupServer
   device: ReturnType<typeof useFakeDevice>
 }
 
@@ -47,7 +48,7 @@ export interface MountOptions {
   storage?: Record<string, unknown>
 }
 
-let current: { app: VueApp; msw: SetupServerApi; root: HTMLElement } | null = null
+let current: { app: VueApp; msw: SetupServer; root: HTMLElement } | null = null
 
 export function paramsOf(request: SentRequest): Record<string, string> {
   return Object.fromEntries(request.params)
@@ -64,7 +65,7 @@ async function record(request: Request): Promise<SentRequest> {
     method: request.method,
     path: url.pathname.replace(/^\/api/, ''),
     params,
-    headers: Object.fromEntries(request.headers.entries()),
+    headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
   }
 }
 
@@ -154,3 +155,6 @@ export async function unmountApp(): Promise<void> {
   resetDevice()
   clearShownToasts()
 }
+
+// Every test file that mounts the app leaves nothing mounted behind.
+afterEach(unmountApp)

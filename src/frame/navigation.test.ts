@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import type { App as VueApp } from 'vue'
+import { startApp } from '@/main'
+import AppPopup from '@/components/frame/AppPopup.vue'
+import { back, backKey, currentStack, push, relaunch, replace, resetNavigation, switchTab, titleBack, topPage } from './navigation'
+import { onBackPress, onLoad, onPullDownRefresh, onReady, onShow, onUnload, useWindow, type PageWindow } from './page'
+import { emitRefresh, onRefresh, refreshListenerCount } from './events'
+import { setStorage } from './storage'
+
+const log: string[] = []
+const windows = new Map<string, PageWindow>()
+const takesBack = new Set<string>()
+const popupOpen = ref(false)
+
+const short = (path: string) => path.split('/').pop() ?? path
+
+function probe(path: string) {
+  return defineComponent({
+    setup() {
+      const name = short(path)
+      windows.set(name, useWindow())
+      onLoad((query) => log.push(`${name}:load${Object.keys(query).length ? ' ' + JSON.stringify(query) : ''}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onUnload(() => log.push(`${name}:unload`))
+      onPullDownRefresh(() => log.push(`${name}:pull`))
+      onBackPress(() => {
+        log.push(`${name}:backPress`)
+        return takesBack.has(name)
+      })
+      onRefresh(() => log.push(`${name}:refresh`))
+      return () =>
+        h('div', { class: 'probe', style: 'height: 3000px' }, [
+          name,
+          name === 'houseDetails' ? h(AppPopup, { show: popupOpen.value, 'onUpdate:show': (v: boolean) => (popupOpen.value = v) }) : null,
+        ])
+    },
+  })
+}
+
+vi.mock('@/pages/registry', () => ({
+  pageLoader: (path: string) => () => Promise.resolve({ default: probe(path) }),
+}))
+
+let app: VueApp | null = null
+let root: HTMLElement
+
+async function start(user?: unknown) {
+  localStorage.clear()
+  if (user !== undefined) setStorage('user', user)
+  resetNavigation()
+  root = document.createElement('div')
+  document.body.appendChild(root)
+  app = await startApp(root)
+  await settle()
+}
+
+async function settle() {
+  for (let i = 0; i < 3; i++) await flushPromises()
+}
+
+const stack = () => currentStack().map((entry) => short(entry.path))
+const take = () => log.splice(0)
+
+beforeEach(() => {
+  log.length = 0
+  takesBack.clear()
+  popupOpen.value = false
+})
+afterEach(() => {
+  resetNavigation()
+  app?.unmount()
+  root.remove()
+})
+
+describe('launch', () => {
+  it.each([
+    ['no stored user', undefined, ['login']],
+    ['a user stored as the empty text', '', ['login']],
+    ['a stored user', { userId: 1 }, ['index']],
+  ])('with %s shows %j', async (_name, user, expected) => {
+    await start(user)
+    expect(stack()).toEqual(expected)
+    if (expected[0] === 'index') expect(backKey()).toBe('quit')
+  })
+})
+
+describe('page stack', () => {
+  it('runs load, show and ready in order, and show again when the page is on top again', async () => {
+    await start()
+    take()
+    relaunch('pages/house/houseDetails?houseId=7')
+    await settle()
+    expect(take()).toEqual(['login:unload', 'houseDetails:load {"houseId":"7"}', 'houseDetails:show', 'houseDetails:ready'])
+    push('followList?type=2')
+    await settle()
+    expect(take()).toEqual(['followList:load {"type":"2"}', 'followList:show', 'followList:ready'])
+    back()
+    await settle()
+    expect(take()).toEqual(['followList:unload', 'houseDetails:show'])
+    expect(stack()).toEqual(['houseDetails'])
+  })
+
+  it('replaces the top page with a fresh one that loads again', async () => {
+    await start()
+    relaunch('pages/house/houseDetails')
+    push('pages/house/followType?text=a')
+    await settle()
+    take()
+    replace('pages/house/followType?text=b')
+    await settle()
+    expect(take()).toEqual(['followType:unload', 'followType:load {"text":"b"}', 'followType:show', 'followType:ready'])
+    expect(stack()).toEqual(['houseDetails', 'followType'])
+  })
+
+  it('keeps tab pages alive, closes other pages on a tab switch and shows the tab switched to', async () => {
+    await start({ userId: 1 })
+    push('pages/house/houseDetails')
+    await settle()
+    take()
+    switchTab('pages/house/house')
+    await settle()
+    expect(take()).toEqual(['houseDetails:unload', 'house:load', 'house:show', 'house:ready'])
+    switchTab('/pages/index/index')
+    await settle()
+    expect(take()).toEqual(['index:show'])
+    expect(stack()).toEqual(['index'])
+  })
+
+  it('goes back n pages at once without asking the pages, never below the first', async () => {
+    await start()
+    relaunch('pages/house/houseDetails')
+    push('pages/house/writerFollow')
+    push('pages/house/followType')
+    await settle()
+    takesBack.add('followType')
+    take()
+    back(2)
+    await settle()
+    expect(take()).toEqual(['followType:unload', 'writerFollow:unload', 'houseDetails:show'])
+    back(5)
+    expect(stack()).toEqual(['houseDetails'])
+  })
+
+  it('unloads every page on relaunch and ends their refresh listeners', async () => {
+    await start({ userId: 1 })
+    switchTab('pages/house/house')
+    await settle()
+    expect(refreshListenerCount()).toBe(2)
+    emitRefresh()
+    expect(take().filter((line) => line.endsWith('refresh')).sort()).toEqual(['house:refresh', 'index:refresh'])
+    relaunch('pages/login/login')
+    await settle()
+    expect(refreshListenerCount()).toBe(1)
+    emitRefresh()
+    expect(take().filter((line) => line.endsWith('refresh'))).toEqual(['login:refresh'])
+  })
+})
+
+describe('back key and back arrow', () => {
+  it('closes an open popup first, then lets the page take it, then goes back', async () => {
+    await start()
+    relaunch('pages/house/house')
+    push('pages/house/houseDetails')
+    await settle()
+    popupOpen.value = true
+    await settle()
+    expect(backKey()).toBe('closed')
+    expect(popupOpen.value).toBe(false)
+    await settle()
+    takesBack.add('houseDetails')
+    expect(backKey()).toBe('taken')
+    expect(stack()).toEqual(['house', 'houseDetails'])
+    takesBack.clear()
+    titleBack()
+    expect(stack()).toEqual(['house'])
+    expect(backKey()).toBe('quit')
+  })
+})
+
+describe('window calls', () => {
+  it('belong to the calling page: a covered page keeps its title, button text and scroll position', async () => {
+    await start()
+    relaunch('pages/my/collection')
+    await settle()
+    const collection = windows.get('collection')!
+    collection.setTitle('收藏')
+    collection.setTitleButtonText(0, '完成')
+    const scroller = root.querySelector<HTMLElement>('[data-page="pages/my/collection"] .page-scroll')!
+    scroller.scrollTop = 400
+    push('pages/house/houseDetails')
+    await settle()
+    back()
+    await settle()
+    const bar = root.querySelector<HTMLElement>('[data-page="pages/my/collection"] .title-bar')!
+    expect(bar.textContent).toContain('收藏')
+    expect(bar.textContent).toContain('完成')
+    expect(scroller.scrollTop).toBe(400)
+    expect(topPage.value?.title.value).toBe('收藏')
+  })
+
+  it('startPullDown shows the pull-down and runs the hook as a pull would', async () => {
+    await start({ userId: 1 })
+    take()
+    windows.get('index')!.startPullDown()
+    expect(take()).toEqual(['index:pull'])
+    expect(topPage.value?.refreshing.value).toBe(true)
+  })
+})

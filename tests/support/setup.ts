@@ -1,6 +1,0 @@
-import { afterEach } from 'vitest'
-import { unmountApp } from './harness'
-
-afterEach(async () => {
-  await unmountApp()
-})
