@@ -14,13 +14,15 @@ function chromium(): string | undefined {
   return undefined
 }
 
-const SERVER_PORT = 8085
-const APP_PORT = 4173
+// Ports and build folder can be moved so that several runs can share a machine.
+const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8085)
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173)
+const DIST = process.env.E2E_DIST ?? 'dist'
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
@@ -49,7 +51,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+      command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort --outDir ${DIST}`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

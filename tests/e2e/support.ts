@@ -5,8 +5,9 @@ export const SMS_CODE = '246810'
 
 /** Screenshots kept as CI artifacts under test-results/screens. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
-  mkdirSync('test-results/screens', { recursive: true })
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
+  const folder = `${process.env.E2E_OUTPUT ?? 'test-results'}/screens`
+  mkdirSync(folder, { recursive: true })
+  await page.screenshot({ path: `${folder}/${name}.png` })
 }
 
 /** Stores a signed-in agent the way the sign-in page does, before the app starts. */

@@ -6,7 +6,8 @@ import { http, type HttpHandler } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach } from 'vitest'
 import type { App as VueApp } from 'vue'
-import { createAgencyServer, type AgencyServer, type AgencySeed } from '../../server/app'
+import { createAgencyServer, type AgencyServer } from '../../server/app'
+import type { AgencySeed } from '../../server/db'
 import { startApp } from '@/main'
 import { currentStack, push, relaunch, resetNavigation, topPage } from '@/frame/navigation'
 import { clearStorage, setStorage } from '@/frame/storage'
@@ -39,8 +40,11 @@ export interface Harness {
 export interface MountOptions {
   /** Pages to open: the first is relaunched, the rest pushed. Without it the app starts as a user would. */
   pages?: string[]
-  /** The agent stored as signed in: a userId of the seed, or a whole record. */
-  user?: string | Record<string, unknown>
+  /**
+   * The agent stored as signed in: a userId of the seed (also given a valid token, as after a real
+   * sign-in), or a whole record.
+   */
+  user?: number | Record<string, unknown>
   token?: string
   seed?: Partial<AgencySeed>
   /** Extra MSW handlers that answer before the stand-in server. */
@@ -92,11 +96,15 @@ export async function mountApp(options: MountOptions = {}): Promise<Harness> {
 
   clearStorage()
   for (const [key, value] of Object.entries(options.storage ?? {})) setStorage(key, value)
-  if (options.user !== undefined) {
-    const user = typeof options.user === 'string' ? userRecord(server, options.user) : options.user
-    setStorage('user', user)
+  if (typeof options.user === 'number') {
+    setStorage('user', userRecord(server, options.user))
+    const token = options.token ?? `test-token-${options.user}`
+    server.db.tokens.set(token, options.user)
+    await setToken(token)
+  } else {
+    if (options.user !== undefined) setStorage('user', options.user)
+    if (options.token) await setToken(options.token)
   }
-  if (options.token) await setToken(options.token)
   clearShownToasts()
   resetNavigation()
 
@@ -128,10 +136,20 @@ export async function mountApp(options: MountOptions = {}): Promise<Harness> {
   }
 }
 
-function userRecord(server: AgencyServer, userId: string): Record<string, unknown> {
-  const agent = server.db.agents.find((candidate) => String(candidate.userId) === userId)
+/** The agent as GET /userinfo answers it. */
+function userRecord(server: AgencyServer, userId: number): Record<string, unknown> {
+  const agent = server.db.agents.find((candidate) => candidate.userId === userId)
   if (!agent) throw new Error(`no agent ${userId} in the seed`)
-  return { ...agent }
+  const dept = server.db.depts.find((candidate) => candidate.id === agent.deptId)
+  return {
+    userId: agent.userId,
+    deptId: agent.deptId,
+    dept: dept?.name ?? '',
+    name: agent.name,
+    role: agent.role,
+    roleId: agent.roleId,
+    avatar: '',
+  }
 }
 
 /** Lets requests, answers, lazy page chunks and renders run. */

@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# Runs end-to-end files on ports and a build folder of their own, so that parallel runs on one
+# machine do not meet: scripts/e2e-isolated.sh <slot 1-9> [playwright args…]
+set -euo pipefail
+slot="$1"; shift
+export E2E_SERVER_PORT=$((18080 + slot)) E2E_APP_PORT=$((14170 + slot)) E2E_DIST="/tmp/vireldo-dist-$slot" E2E_OUTPUT="test-results/slot-$slot"
+VITE_SERVER_ORIGIN="http://127.0.0.1:$E2E_SERVER_PORT" npx vite build --outDir "$E2E_DIST" --emptyOutDir >/dev/null
+npx playwright test "$@"
