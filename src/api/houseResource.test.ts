@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { HOUSE_OPTION_KEYS, readHouseListItem, readHouseOptionLists } from './houseResource'
+
+describe('house answers', () => {
+  it('reads all 30 option lists, an absent or malformed list as empty', () => {
+    const lists = readHouseOptionLists({
+      tradeType: [{ name: '出售', value: 1 }, 'junk'],
+      houseStatus: 'not a list',
+      users: [{ name: '刘洋', value: 1004, deptId: 11 }],
+      tradingAreaList: [{ name: '春熙路', value: 101, urbanId: 1 }],
+    })
+    expect(Object.keys(lists)).toHaveLength(30)
+    expect(HOUSE_OPTION_KEYS).toHaveLength(27)
+    expect(lists.tradeType).toEqual([{ name: '出售', value: '1' }])
+    expect(lists.houseStatus).toEqual([])
+    expect(lists.users).toEqual([{ name: '刘洋', value: '1004', deptId: '11' }])
+    expect(lists.tradingAreaList[0]?.urbanId).toBe('1')
+    expect(readHouseOptionLists(null).checkingWay).toEqual([])
+  })
+
+  it('reads a row with numbers as texts and odd fields as empty', () => {
+    const row = readHouseListItem({ houseCode: 'CD1', id: 7, tradeType: 2, rentPrice: 3200, label: ['近地铁', 5, null], isOnly: null, checked: 'yes' })
+    expect(row).toMatchObject({ houseCode: 'CD1', id: '7', tradeType: '2', rentPrice: '3200', label: ['近地铁', '5'], isOnly: '', checked: false, buildingName: '' })
+  })
+})
