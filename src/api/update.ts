@@ -1,0 +1,27 @@
+// The update check goes around the app's HTTP client on purpose: no interceptor, no loading overlay,
+// no end of a pull-down, and the platform's 60000 ms limit.
+import { ServerSettings, AppSettings } from '@/config/settings'
+import { device } from '@/frame/device'
+import type { AppVersionInfo } from '@/domain/updateCheck'
+import { isRecord, optionalText } from './decode'
+import { readEnvelope, type ResponseEnvelope } from './envelope'
+
+function readVersionInfo(data: unknown): AppVersionInfo | undefined {
+  if (!isRecord(data)) return undefined
+  const version = optionalText(data.version)
+  const pak = optionalText(data.pak)
+  return version === undefined || pak === undefined ? undefined : { version, pak }
+}
+
+/** POST baseUrl/clientele/upudateBake with `type` 2; null when no answer came. */
+export async function checkAppVersion(): Promise<ResponseEnvelope<AppVersionInfo> | null> {
+  let body: unknown
+  try {
+    body = await device.directPost(`${ServerSettings.baseUrl}/clientele/upudateBake`, { type: '2' }, AppSettings.directTimeoutMs)
+  } catch (error) {
+    // A failed or timed-out check is ignored on purpose: the page stays as it was.
+    console.warn('update check got no answer', error instanceof Error ? error.message : error)
+    return null
+  }
+  return readEnvelope(body, readVersionInfo)
+}

@@ -1,0 +1,57 @@
+// The app update check of the home page (quiet) and of the settings page (on demand). The answer
+// decides through `updateOutcome`; accepting the prompt hands the package to the device's installer,
+// which installs only a package it has verified (or opens its address where nothing can be installed).
+import { ref } from 'vue'
+import { checkAppVersion } from '@/api/update'
+import { updateOutcome } from '@/domain/updateCheck'
+import { device } from '@/frame/device'
+import { toast } from '@/frame/ui'
+
+export const UPDATE_MESSAGE = '检测到您的app有最新版本，点击升级为您升级到最新版本，优化体验！'
+
+export function useUpdateCheck(mode: 'quiet' | 'onDemand') {
+  /** The installed version name; '' until the platform has reported it. */
+  const version = ref('')
+  /** The package address handed to the prompt. */
+  const apkUrl = ref('')
+  const promptShown = ref(false)
+
+  function askVersion(): void {
+    device.appVersion().then(
+      (name) => {
+        version.value = name
+      },
+      (error: unknown) => console.warn('installed version unknown', error instanceof Error ? error.message : error),
+    )
+  }
+
+  async function androCheckUpdate(): Promise<void> {
+    // The quiet check asks for the version and sends at the same time; the request does not wait.
+    if (mode === 'quiet') askVersion()
+    const answer = await checkAppVersion()
+    if (!answer) return
+    switch (updateOutcome({ ok: answer.ok, info: answer.data }, version.value, mode)) {
+      case 'prompt':
+        apkUrl.value = answer.data?.pak ?? ''
+        promptShown.value = true
+        break
+      case 'latest':
+        toast('当前已是最新版本')
+        break
+      case 'failed':
+        toast('请求失败', { icon: 'none', duration: 1500, mask: false })
+        break
+      case 'nothing':
+        break
+    }
+  }
+
+  async function acceptUpdate(): Promise<void> {
+    promptShown.value = false
+    const outcome = await device.installer.offerPackage(apkUrl.value)
+    // A package that fails verification is simply not installed; the app stays as it is.
+    if (outcome === 'refused' || outcome === 'failed') console.warn(`update package not installed: ${outcome}`)
+  }
+
+  return { version, apkUrl, promptShown, askVersion, androCheckUpdate, acceptUpdate }
+}
