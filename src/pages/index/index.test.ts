@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { mountApp, paramsOf, settle, type Harness, type MountOptions } from '../../../tests/support/harness'
+import { bellRead, bellUnread } from '@/config/pictures'
+import { switchTab, topPage } from '@/frame/navigation'
+import { shownToasts } from '@/frame/ui'
+import type { FakeDeviceOptions } from '@/frame/device'
+
+const API = 'http://127.0.0.1:8085/api'
+const latest = { code: 200, message: '', data: { version: '1.2.0', pak: 'https://downloads.example/vireldo.apk' } }
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Opens the home tab for the first time, after the fake device has been told what to answer. */
+async function openHome(device: FakeDeviceOptions = { post: latest }, handlers: MountOptions['handlers'] = []): Promise<Harness> {
+  const app = await mountApp({ user: 1004, pages: ['pages/my/my'], handlers })
+  Object.assign(app.device.options, device)
+  app.requests.length = 0
+  switchTab('pages/index/index')
+  for (let i = 0; i < 50 && !app.root.querySelector('.home__bell'); i++) await settle(1)
+  return app
+}
+
+/** Lets the 1000 ms timers of the load and the pull-down run out and their answers arrive. */
+async function afterTimers(): Promise<void> {
+  await wait(1050)
+  await settle()
+}
+
+function pullDown(): void {
+  for (const fn of topPage.value?.hooks.pullDownRefresh ?? []) fn()
+}
+
+const counts = (app: Harness) =>
+  Object.fromEntries(['/today_performance', '/banner/list', '/headline/list', '/message/messageLists'].map((path) => [path, app.sent(path).length]))
+
+const tickerTitles = (app: Harness) => [...app.page().querySelectorAll('.headline-ticker__item')].map((item) => item.textContent)
+function promptOpen(app: Harness): boolean {
+  const popup = app.page().querySelector<HTMLElement>('.update-prompt')
+  return popup !== null && popup.style.display !== 'none'
+}
+const bell = (app: Harness) => app.page().querySelector('.home__bell img')?.getAttribute('src')
+
+describe('home dashboard', () => {
+  it('asks three times for the figures on the first opening, holds each headline once, and once per pull later', async () => {
+    const app = await openHome()
+    await afterTimers()
+    expect(counts(app)).toEqual({ '/today_performance': 3, '/banner/list': 2, '/headline/list': 2, '/message/messageLists': 2 })
+    expect(paramsOf(app.sent('/today_performance')[0])).toEqual({ userId: '1004' })
+    expect(paramsOf(app.sent('/message/messageLists')[0])).toEqual({ id: '1004' })
+    expect(app.device.calls.directPost).toEqual([{ url: `${API}/clientele/upudateBake`, params: { type: '2' }, timeoutMs: 60000 }])
+
+    const headlines = app.server.db.headlines.length
+    const titles = tickerTitles(app)
+    expect(titles.length).toBeGreaterThan(0)
+    expect(new Set(titles).size).toBe(titles.length)
+    expect(app.page().querySelectorAll('.home__banner .van-swipe-item')).toHaveLength(app.server.db.banners.length)
+    expect(app.page().querySelector('.today')?.textContent).toContain('房源新增')
+
+    pullDown()
+    await afterTimers()
+    expect(counts(app)).toEqual({ '/today_performance': 4, '/banner/list': 3, '/headline/list': 3, '/message/messageLists': 3 })
+    expect(tickerTitles(app)).toEqual(titles)
+    expect(titles.length).toBeLessThanOrEqual(headlines)
+    expect(app.device.calls.directPost).toHaveLength(1)
+  })
+
+  it('keeps banners, headlines and figures when answers come without their data', async () => {
+    const app = await openHome()
+    await afterTimers()
+    const before = app.page().querySelector('.home')?.innerHTML
+    const empty = () => HttpResponse.json({ code: 500, message: '服务繁忙' })
+    app.msw.use(
+      http.get(`${API}/banner/list`, () => HttpResponse.json({ code: 200, data: 'none' })),
+      http.get(`${API}/headline/list`, empty),
+      http.get(`${API}/today_performance`, empty),
+      http.post(`${API}/message/messageLists`, empty),
+    )
+    pullDown()
+    await afterTimers()
+    expect(app.page().querySelector('.home')?.innerHTML).toBe(before)
+    expect(app.toasts()).toEqual([])
+  })
+
+  it('shows the bell as the message list says and keeps it on an empty list', async () => {
+    let states: number[] = [1, 2, 1]
+    const app = await openHome({ post: latest }, [
+      http.post(`${API}/message/messageLists`, () => HttpResponse.json({ code: 200, data: states.map((whether_read, id) => ({ id, whether_read })) })),
+    ])
+    await afterTimers()
+    expect(bell(app)).toBe(bellUnread)
+
+    const showAgain = async (next: number[]) => {
+      states = next
+      switchTab('pages/my/my')
+      switchTab('pages/index/index')
+      await settle()
+    }
+    await showAgain([])
+    expect(bell(app)).toBe(bellUnread)
+    await showAgain([1, 1])
+    expect(bell(app)).toBe(bellRead)
+    await showAgain([2, 1])
+    expect(bell(app)).toBe(bellUnread)
+  })
+
+  it.each([
+    ['.home__search', ['pages/index/index', 'pages/index/searchHistory']],
+    ['.home__search-input', ['pages/index/searchHistory']],
+    ['.home__bell', ['pages/index/index', 'pages/notice/notice']],
+    ['.home__more', ['pages/index/index', 'pages/news/news']],
+  ])('a tap on %s opens its page', async (selector, stack) => {
+    const app = await openHome()
+    app.page().querySelector<HTMLElement>(selector)?.click()
+    await settle(2)
+    expect(app.stack().slice(-stack.length)).toEqual(stack)
+    expect(topPage.value?.query).toEqual({})
+  })
+
+  it.each([
+    ['新增房源', ['pages/index/index', 'pages/newlyMsg/addHouseNew']],
+    ['新增客源', ['pages/index/index', 'pages/newlyMsg/addCustomers']],
+    ['新增带看', ['pages/index/index', 'pages/newlyMsg/addCarrylook']],
+    ['写总结', ['pages/index/index', 'pages/writeSummary/writeSummary']],
+    ['房源', ['pages/house/house']],
+    ['客户', ['pages/customer/customer']],
+    ['带看', ['pages/index/index', 'pages/carrylook/carrylook']],
+    ['交易', ['pages/index/index', 'pages/house/trading']],
+    ['新房', ['pages/index/index', 'pages/house/newHouse']],
+  ])('the tile %s leads to %j', async (text, stack) => {
+    const app = await openHome()
+    const tile = [...app.page().querySelectorAll<HTMLElement>('.home-tile')].find((t) => t.textContent?.trim() === text)
+    tile?.click()
+    await settle(2)
+    expect(app.stack()).toEqual(stack)
+  })
+
+  it('opens a headline tapped in the ticker with its id', async () => {
+    const app = await openHome()
+    await afterTimers()
+    const first = app.server.db.headlines[0]
+    const item = [...app.page().querySelectorAll<HTMLElement>('.headline-ticker__item')].find((i) => i.textContent === first.title)
+    item?.click()
+    await settle(2)
+    expect(topPage.value?.path).toBe('pages/news/newsDetails')
+    expect(topPage.value?.query).toEqual({ id: String(first.id) })
+  })
+})
+
+describe('quiet update check on home', () => {
+  const never = new Promise<string>(() => undefined)
+  it.each<[string, FakeDeviceOptions, boolean, string[]]>([
+    ['equal versions', { post: latest }, false, []],
+    ['an older server version', { post: { ...latest, data: { ...latest.data, version: '1.1.0' } } }, true, []],
+    ['an answer before the version is reported', { post: { ...latest, data: { ...latest.data, version: '1.3.0' } }, version: never }, false, []],
+    ['a refusal', { post: { code: 500, message: 'x' } }, false, ['请求失败']],
+  ])('%s', async (_name, device, prompts, toasts) => {
+    const app = await openHome(device)
+    await settle()
+    expect(app.toasts()).toEqual(toasts)
+    if (toasts.length) expect(shownToasts()[0]).toMatchObject({ icon: 'none', duration: 1500, mask: false })
+    expect(promptOpen(app)).toBe(prompts)
+    if (prompts) {
+      expect(app.page().querySelector('.update-prompt__message')?.textContent).toBe('检测到您的app有最新版本，点击升级为您升级到最新版本，优化体验！')
+      app.page().querySelector<HTMLElement>('.update-prompt__accept')?.click()
+      await settle()
+      expect(app.device.calls.offerPackage).toEqual(['https://downloads.example/vireldo.apk'])
+    }
+  })
+})
