@@ -89,7 +89,8 @@ async function send(method: 'get' | 'post', path: string, params: Params): Promi
     return response.data
   } catch (error) {
     if (axios.isAxiosError(error) && error.response) return error.response.data
-    console.warn(`request to ${path} failed`, axios.isAxiosError(error) ? error.code : error)
+    // Paths can carry a mobile number (/sms_code/<number>) or an ID number: long digit runs stay out of logs.
+    console.warn(`request to ${path.replace(/\d{6,}/g, '…')} failed`, axios.isAxiosError(error) ? error.code : error)
     return null
   }
 }

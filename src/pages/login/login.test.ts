@@ -96,6 +96,7 @@ describe('SMS code button', () => {
     ['refused', [http.get(`${API}/sms_code/:phone`, () => HttpResponse.json({ code: 500, message: '短信发送太频繁' }))], ['短信发送太频繁']],
     ['never answered', [http.get(`${API}/sms_code/:phone`, () => HttpResponse.error())], []],
   ])('runs the countdown when the request is %s', async (_name, handlers, toasts) => {
+    const warned = vi.spyOn(console, 'warn')
     const app = await openLogin(handlers)
     await type(app, '.login__phone', PHONE)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -114,6 +115,7 @@ describe('SMS code button', () => {
     expect(app.sent(`/sms_code/${PHONE}`)).toHaveLength(1)
     expect(text()).toBe('重新获取(59)')
     expect(app.toasts()).toEqual(toasts)
+    expect(warned.mock.calls.flat().map(String).join('\n')).not.toContain(PHONE)
 
     await vi.advanceTimersByTimeAsync(1000) // T + 2 s
     expect(text()).toBe('重新获取(59)')
