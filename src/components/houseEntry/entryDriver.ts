@@ -1,0 +1,78 @@
+// Drives the house entry form through its DOM in page tests, as an agent's taps would.
+import { settle, type Harness } from '../../../tests/support/harness'
+
+export function entryRow(app: Harness, key: string): HTMLElement {
+  const shown = [...app.page().querySelectorAll<HTMLElement>(`[data-row="${key}"]`)].find((el) => !el.closest('[style*="display: none"]'))
+  if (!shown) throw new Error(`no row ${key} on screen`)
+  return shown
+}
+
+export function rowText(app: Harness, key: string): string {
+  return entryRow(app, key).querySelector('.entry-content')?.textContent?.trim() ?? ''
+}
+
+export async function typeInto(app: Harness, key: string, value: string): Promise<void> {
+  const field = entryRow(app, key).querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')
+  if (!field) throw new Error(`row ${key} takes no text`)
+  field.value = value
+  field.dispatchEvent(new Event('input'))
+  await settle(2)
+}
+
+/** Opens the row's selector, taps the entry of that name and confirms. */
+export async function choose(app: Harness, key: string, name: string): Promise<void> {
+  entryRow(app, key).click()
+  await settle(2)
+  const items = [...app.page().querySelectorAll<HTMLElement>('.van-popup .van-picker-column__item')]
+  const item = items.find((el) => el.textContent?.trim() === name)
+  if (!item) throw new Error(`row ${key} offers no ${name}: ${items.map((el) => el.textContent?.trim()).join(',')}`)
+  item.click()
+  await settle(2)
+  const confirm = [...app.page().querySelectorAll<HTMLElement>('.van-popup .van-picker__confirm')].find((el) =>
+    el.closest('.van-popup')?.contains(item),
+  )
+  confirm!.click()
+  await settle(2)
+}
+
+export async function tapNext(app: Harness): Promise<void> {
+  app.page().querySelector<HTMLButtonElement>('.entry-button')!.click()
+  await settle()
+}
+
+export async function tapBack(app: Harness): Promise<void> {
+  app.page().querySelector<HTMLButtonElement>('.entry-back')!.click()
+  await settle()
+}
+
+export function shownBlock(app: Harness): number {
+  const block = [...app.page().querySelectorAll<HTMLElement>('.entry-block')].find((el) => el.style.display !== 'none')
+  return Number(block?.dataset.block)
+}
+
+/** Fills every required row of the create form with valid values (the building comes from the store). */
+export async function fillValidHouse(app: Harness): Promise<void> {
+  await choose(app, 'identity', '业主')
+  await typeInto(app, 'aname1', '林晓·芳')
+  await typeInto(app, 'aphone1', '13612345678')
+  await choose(app, 'jiaoyi', '出售')
+  await choose(app, 'yongtu', '住宅')
+  await typeInto(app, 'dongzuo', '3')
+  await typeInto(app, 'danyuan', '2')
+  await typeInto(app, 'fanghao', '1203')
+  await typeInto(app, 'buildingallFloor', '30')
+  await typeInto(app, 'houseArea', '100')
+  await choose(app, 'leixing', '高层')
+  await choose(app, 'fangxing1', '3房')
+  await choose(app, 'fangxing2', '2厅')
+  await choose(app, 'fangxing3', '1卫')
+  await choose(app, 'fangxing4', '0阳台')
+  await tapNext(app)
+  await choose(app, 'zhuangxiu', '精装')
+  await choose(app, 'chaoxiang', '南')
+  await typeInto(app, 'sellingPrice', '1.5')
+  await choose(app, 'buytime', '满五年')
+  await choose(app, 'onlystay', '是')
+  await choose(app, 'school', '否')
+  await tapNext(app)
+}
