@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { NOT_LOADED_MESSAGE } from '@/components/houseEntry/useHouseEntryForm'
+import { entryRow, rowText, shownBlock, tapNext, typeInto } from '@/components/houseEntry/entryDriver'
+import { createAgencyServer } from '../../../server/app'
+import { mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
+
+const FORM = 'pages/newlyMsg/editeHouse'
+const API = 'http://127.0.0.1:8085/api'
+// CD20240002 (record id 2, owner 5002) is held by 刘洋 (1004).
+const CODE = 'CD20240002'
+
+async function open(options: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
+  const app = await mountApp({ user: 1004, pages: ['pages/house/house', `${FORM}?houseId=2`], storage: { houseCode: CODE }, ...options })
+  for (let i = 0; i < 20 && !app.page().querySelector('.entry-block'); i++) await settle()
+  await settle()
+  return app
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+describe('house edit form', () => {
+  it('asks for the record after the options and fills every block from it', async () => {
+    const app = await open()
+    const house = app.server.db.houses.find((h) => h.id === 2)!
+    const order = app.requests.map((r) => r.path).filter((p) => p.startsWith('/houseResource/detail') || p === '/houseResource/queryenpt')
+    expect(order).toEqual(['/houseResource/queryenpt', `/houseResource/detail/${CODE}`])
+    expect(app.page().querySelector('.entry-title')?.textContent).toBe('修改房源')
+
+    const [unit, room] = house.houseNum.split('-')
+    expect([rowText(app, 'danyuan'), rowText(app, 'fanghao'), rowText(app, 'dongzuo')]).toEqual([unit, room, house.ridgepole])
+    expect(entryRow(app, 'fanghao').querySelector('input')).toBeNull()
+    const layout = house.houseForm.split('-')
+    expect(['fangxing1', 'fangxing2', 'fangxing3', 'fangxing4'].map((k) => rowText(app, k))).toEqual([
+      `${layout[0]}房`, `${layout[1]}厅`, `${layout[2]}卫`, `${layout[3]}阳台`,
+    ])
+    expect(entryRow(app, 'aname1').querySelector('input')!.value).toBe(house.owner.name)
+    expect(rowText(app, 'buildId')).toBe('锦城华庭')
+    await tapNext(app)
+    expect(rowText(app, 'sellingOne')).toBe(house.unitprice)
+    expect(rowText(app, 'date')).toBe(house.entrustTime.slice(0, 10))
+    expect(rowText(app, 'onlystay')).toBe(house.isOnly === '0' ? '是' : '否')
+    expect(entryRow(app, 'laiyuan').querySelector('.entry-arrow')).toBeNull()
+    expect(entryRow(app, 'date').querySelector('.entry-arrow')).not.toBeNull()
+  })
+
+  it('saves the changed price with the 62 fields and switches to the house tab without a refresh', async () => {
+    const app = await open()
+    const house = app.server.db.houses.find((h) => h.id === 2)!
+    await tapNext(app)
+    await typeInto(app, 'sellingPrice', '321')
+    await typeInto(app, 'beiNum', 'BA2024')
+    await tapNext(app)
+    await tapNext(app)
+    const sent = app.sent('/houseResource/update')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.params).toHaveLength(62)
+    expect(sent[0]!.params.slice(0, 4).map(([k]) => k)).toEqual(['id', 'ownerId', 'identityType', 'career'])
+    const params = paramsOf(sent[0]!)
+    expect(params).toMatchObject({ id: '2', ownerId: '5002', shopId: '11', intermediaryId: '1004', sellingPrice: '321', rentPrice: '321' })
+    expect(params.unitprice).toBe(((321 * 10000) / Number(house.area)).toFixed(2))
+    expect(['houseNum', 'entrustTime', 'ridgepole'].filter((k) => k in params)).toEqual([])
+    expect(Object.values(params)).not.toContain('BA2024')
+    expect(app.toasts().at(-1)).toBe('修改成功')
+
+    const listsBefore = app.sent('/houseResource/list').length
+    await tapNext(app)
+    await wait(1600)
+    await settle()
+    expect(app.sent('/houseResource/update')).toHaveLength(1)
+    expect(app.stack()).toEqual(['pages/house/house'])
+    expect(app.sent('/houseResource/list')).toHaveLength(listsBefore)
+    expect(app.server.db.houses.find((h) => h.id === 2)!.sellingPrice).toBe('321')
+  })
+
+  it.each<[string, (record: Record<string, unknown>) => Record<string, unknown>]>([
+    ['a status no list entry carries', (r) => ({ ...r, status: '9' })],
+    ['a furniture code no list entry carries, sent as a number', (r) => ({ ...r, furniture: 9 })],
+  ])('sends nothing back over the house after %s', async (_case, change) => {
+    const answer = await createAgencyServer().fetch(new Request(`${API}/houseResource/detail/${CODE}`))
+    const stored = ((await answer.json()) as { data: Record<string, unknown> }).data
+    const second = await open({
+      handlers: [http.get(`${API}/houseResource/detail/:code`, () => HttpResponse.json({ code: 200, message: '', data: change(stored) }))],
+    })
+    await tapNext(second)
+    await tapNext(second)
+    expect(shownBlock(second)).toBe(3)
+    await tapNext(second)
+    expect(second.toasts().at(-1)).toBe(NOT_LOADED_MESSAGE)
+    expect(second.sent('/houseResource/update')).toHaveLength(0)
+  })
+
+  it('shows a refused record and sends nothing', async () => {
+    const app = await open({
+      handlers: [http.get(`${API}/houseResource/detail/:code`, () => HttpResponse.json({ code: 403, message: '没有权限', data: null }))],
+    })
+    expect(app.toasts()).toContain('没有权限')
+    expect(rowText(app, 'buildId')).toBe('请选择楼盘字典')
+  })
+
+  it('sends the stored code as one path segment', async () => {
+    const app = await open({ storage: { houseCode: 'CD 1/2?x' } })
+    expect(app.requests.some((r) => r.path === '/houseResource/detail/CD%201%2F2%3Fx')).toBe(true)
+  })
+})
