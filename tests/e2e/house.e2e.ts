@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test'
+import { keepScreenshot, shown, storeUser } from './support'
+
+const HOUSE = 'pages/house/house'
+
+async function pick(page: Page, trigger: ReturnType<Page['locator']>, ...texts: string[]) {
+  await trigger.click()
+  const sheet = shown(page, HOUSE).locator('.van-popup--bottom:visible').last()
+  for (const [column, text] of texts.entries()) {
+    await sheet.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().click()
+  }
+  await sheet.locator('.van-picker__confirm').click()
+  await expect(sheet).toBeHidden()
+}
+
+test('house tab: search, filter, page to the end, open a house', async ({ page }) => {
+  await storeUser(page, { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' })
+  await page.goto('/')
+  await page.locator('nav.tab-bar button', { hasText: '房源' }).click()
+  const tab = shown(page, HOUSE)
+  const rows = tab.locator('.house-row')
+  await expect(rows).toHaveCount(10)
+  await keepScreenshot(page, 'house-list')
+
+  // search a building
+  await tab.locator('.title-glyph').click()
+  const search = tab.locator('.list-search-bar input')
+  await search.fill('春熙花园')
+  await search.press('Enter')
+  await expect(rows.first()).toContainText('春熙花园')
+  await expect(rows).toHaveCount(5)
+  await keepScreenshot(page, 'house-search')
+  await search.fill('')
+  await expect(rows).toHaveCount(10)
+
+  // trade type from the filter bar, an area range from the drawer
+  await pick(page, tab.locator('[data-bar="trading"]'), '出售')
+  await expect(tab.locator('[data-bar="trading"]')).toHaveText('出售')
+  await tab.locator('[data-bar="filter"]').click()
+  const drawer = tab.locator('.van-popup--right')
+  await expect(drawer).toBeVisible()
+  const area = drawer.locator('[data-row="面积"] input')
+  await area.nth(0).fill('120')
+  await area.nth(1).fill('90')
+  await expect(tab.locator('.van-popup-slide-right-enter-active')).toHaveCount(0)
+  await keepScreenshot(page, 'house-drawer')
+  await drawer.locator('.house-drawer__confirm').click()
+  await expect(page.locator('.van-toast__text', { hasText: '最小面积不能大于最大面积' })).toBeVisible()
+  await area.nth(0).fill('60')
+  await area.nth(1).fill('200')
+  await drawer.locator('.house-drawer__confirm').click()
+  await expect(drawer).toBeHidden()
+  await expect(rows).toHaveCount(10)
+  for (const price of await tab.locator('.house-row__price').allTextContents()) expect(price).toMatch(/^￥\d+万$/)
+
+  // scroll to the end: every reach asks again, and a reach after a short page toasts the end
+  const scroller = tab.locator('.page-scroll')
+  const endToast = page.locator('.van-toast__text', { hasText: '已加载全部数据了哦~' })
+  for (let i = 0; i < 8 && !(await endToast.isVisible()); i++) {
+    const before = await rows.count()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(400)
+    if ((await rows.count()) === before) await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+  }
+  await expect(endToast).toBeVisible()
+  await keepScreenshot(page, 'house-list-end')
+
+  // a row opens house details
+  const code = await rows.last().locator('.house-row__building').textContent()
+  expect(code).toBeTruthy()
+  await rows.last().click()
+  await expect(shown(page, 'pages/house/houseDetails')).toBeVisible()
+})
