@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountApp, paramsOf, settle, type Harness, type MountOptions } from '../../../tests/support/harness'
 import { bellRead, bellUnread } from '@/config/pictures'
@@ -9,6 +9,9 @@ import type { FakeDeviceOptions } from '@/frame/device'
 const API = 'http://127.0.0.1:8085/api'
 const latest = { code: 200, message: '', data: { version: '1.2.0', pak: 'https://downloads.example/vireldo.apk' } }
 
+// These tests wait out the page's real 1000 ms timers, up to twice.
+vi.setConfig({ testTimeout: 15000 })
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** Opens the home tab for the first time, after the fake device has been told what to answer. */
@@ -17,13 +20,22 @@ async function openHome(device: FakeDeviceOptions = { post: latest }, handlers: 
   Object.assign(app.device.options, device)
   app.requests.length = 0
   switchTab('pages/index/index')
-  for (let i = 0; i < 50 && !app.root.querySelector('.home__bell'); i++) await settle(1)
+  // Pages are lazy chunks: under a loaded machine the first one can take a while.
+  await vi.waitFor(() => expect(app.root.querySelector('.home__bell')).not.toBeNull(), { timeout: 5000, interval: 10 })
   return app
 }
 
 /** Lets the 1000 ms timers of the load and the pull-down run out and their answers arrive. */
-async function afterTimers(): Promise<void> {
+async function afterTimers(app: Harness, today = 3, messages = 2): Promise<void> {
   await wait(1050)
+  // A loaded machine runs the timers late: wait for the requests they send and their answers.
+  await vi.waitFor(
+    () => {
+      expect(app.sent('/today_performance').length).toBeGreaterThanOrEqual(today)
+      expect(app.sent('/message/messageLists').length).toBeGreaterThanOrEqual(messages)
+    },
+    { timeout: 5000, interval: 20 },
+  )
   await settle()
 }
 
@@ -33,6 +45,13 @@ function pullDown(): void {
 
 const counts = (app: Harness) =>
   Object.fromEntries(['/today_performance', '/banner/list', '/headline/list', '/message/messageLists'].map((path) => [path, app.sent(path).length]))
+
+/** The counts once every answer due has come in (a loaded machine runs timers late), and no more. */
+async function expectCounts(app: Harness, expected: Record<string, number>): Promise<void> {
+  await vi.waitFor(() => expect(counts(app)).toEqual(expected), { timeout: 5000, interval: 20 })
+  await settle()
+  expect(counts(app)).toEqual(expected)
+}
 
 const tickerTitles = (app: Harness) => [...app.page().querySelectorAll('.headline-ticker__item')].map((item) => item.textContent)
 function promptOpen(app: Harness): boolean {
@@ -44,8 +63,8 @@ const bell = (app: Harness) => app.page().querySelector('.home__bell img')?.getA
 describe('home dashboard', () => {
   it('asks three times for the figures on the first opening, holds each headline once, and once per pull later', async () => {
     const app = await openHome()
-    await afterTimers()
-    expect(counts(app)).toEqual({ '/today_performance': 3, '/banner/list': 2, '/headline/list': 2, '/message/messageLists': 2 })
+    await afterTimers(app)
+    await expectCounts(app, { '/today_performance': 3, '/banner/list': 2, '/headline/list': 2, '/message/messageLists': 2 })
     expect(paramsOf(app.sent('/today_performance')[0])).toEqual({ userId: '1004' })
     expect(paramsOf(app.sent('/message/messageLists')[0])).toEqual({ id: '1004' })
     expect(app.device.calls.directPost).toEqual([{ url: `${API}/clientele/upudateBake`, params: { type: '2' }, timeoutMs: 60000 }])
@@ -58,8 +77,8 @@ describe('home dashboard', () => {
     expect(app.page().querySelector('.today')?.textContent).toContain('房源新增')
 
     pullDown()
-    await afterTimers()
-    expect(counts(app)).toEqual({ '/today_performance': 4, '/banner/list': 3, '/headline/list': 3, '/message/messageLists': 3 })
+    await afterTimers(app, 4, 3)
+    await expectCounts(app, { '/today_performance': 4, '/banner/list': 3, '/headline/list': 3, '/message/messageLists': 3 })
     expect(tickerTitles(app)).toEqual(titles)
     expect(titles.length).toBeLessThanOrEqual(headlines)
     expect(app.device.calls.directPost).toHaveLength(1)
@@ -67,17 +86,26 @@ describe('home dashboard', () => {
 
   it('keeps banners, headlines and figures when answers come without their data', async () => {
     const app = await openHome()
-    await afterTimers()
+    await afterTimers(app)
     const before = app.page().querySelector('.home')?.innerHTML
-    const empty = () => HttpResponse.json({ code: 500, message: '服务繁忙' })
+    // These answers stand in front of the recording handler, so they count themselves.
+    let answered = 0
+    const empty = () => {
+      answered++
+      return HttpResponse.json({ code: 500, message: '服务繁忙' })
+    }
     app.msw.use(
-      http.get(`${API}/banner/list`, () => HttpResponse.json({ code: 200, data: 'none' })),
+      http.get(`${API}/banner/list`, () => {
+        answered++
+        return HttpResponse.json({ code: 200, data: 'none' })
+      }),
       http.get(`${API}/headline/list`, empty),
       http.get(`${API}/today_performance`, empty),
       http.post(`${API}/message/messageLists`, empty),
     )
     pullDown()
-    await afterTimers()
+    await vi.waitFor(() => expect(answered).toBe(4), { timeout: 5000, interval: 20 })
+    await settle()
     expect(app.page().querySelector('.home')?.innerHTML).toBe(before)
     expect(app.toasts()).toEqual([])
   })
@@ -87,13 +115,15 @@ describe('home dashboard', () => {
     const app = await openHome({ post: latest }, [
       http.post(`${API}/message/messageLists`, () => HttpResponse.json({ code: 200, data: states.map((whether_read, id) => ({ id, whether_read })) })),
     ])
-    await afterTimers()
+    await afterTimers(app)
     expect(bell(app)).toBe(bellUnread)
 
     const showAgain = async (next: number[]) => {
       states = next
+      const asked = app.sent('/message/messageLists').length
       switchTab('pages/my/my')
       switchTab('pages/index/index')
+      await vi.waitFor(() => expect(app.sent('/message/messageLists')).toHaveLength(asked + 1), { timeout: 5000, interval: 10 })
       await settle()
     }
     await showAgain([])
@@ -137,7 +167,7 @@ describe('home dashboard', () => {
 
   it('opens a headline tapped in the ticker with its id', async () => {
     const app = await openHome()
-    await afterTimers()
+    await afterTimers(app)
     const first = app.server.db.headlines[0]
     const item = [...app.page().querySelectorAll<HTMLElement>('.headline-ticker__item')].find((i) => i.textContent === first.title)
     item?.click()

@@ -8,8 +8,8 @@ const PHONE = '13800000000'
 
 async function openLogin(handlers: MountOptions['handlers'] = []): Promise<Harness> {
   const app = await mountApp({ pages: ['pages/login/login'], handlers })
-  // The page is a lazy chunk: the first test of a run may wait a little longer for it.
-  for (let i = 0; i < 50 && !app.root.querySelector('.login__phone'); i++) await settle(1)
+  // Pages are lazy chunks: under a loaded machine the first one can take a while.
+  await vi.waitFor(() => expect(app.root.querySelector('.login__phone')).not.toBeNull(), { timeout: 5000, interval: 10 })
   return app
 }
 

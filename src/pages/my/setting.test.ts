@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, type Harness } from '../../../tests/support/harness'
 import { AppSettings } from '@/config/settings'
 import type { FakeDeviceOptions } from '@/frame/device'
@@ -15,7 +15,12 @@ async function openSettings(device: FakeDeviceOptions = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/my/my'], storage: { eye: { lookeye: 'true' }, searchName: ['万科'] } })
   Object.assign(app.device.options, { post: latest, ...device })
   push('pages/my/setting')
-  for (let i = 0; i < 50 && !app.root.querySelector('.setting__logout'); i++) await settle(1)
+  // Pages are lazy chunks: under a loaded machine the first one can take a while.
+  await vi.waitFor(() => expect(app.root.querySelector('.setting__logout')).not.toBeNull(), { timeout: 5000, interval: 10 })
+  await vi.waitFor(() => expect(app.root.querySelector('[data-page="pages/my/setting"] .setting-row')?.textContent).toContain('fake-device-id'), {
+    timeout: 5000,
+    interval: 10,
+  })
   await settle()
   return app
 }
