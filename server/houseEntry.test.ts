@@ -68,6 +68,15 @@ describe('POST /houseResource/addhouse', () => {
     expect(server.db.houses).toHaveLength(count)
   })
 
+  it('takes an owner name that the entry form lets pass, the lowercase "s" included', async () => {
+    const server = createAgencyServer()
+    expect(await call(server, 'POST', '/houseResource/addhouse', newHouse({ ownerName: '阿卜s' }))).toMatchObject({ code: 200 })
+    expect(await call(server, 'POST', '/houseResource/addhouse', newHouse({ ownerName: '阿 卜', houseNum: '2-1204' }))).toMatchObject({
+      code: 400,
+      message: '姓名格式不正确',
+    })
+  })
+
   it('refuses the same flat twice', async () => {
     const server = createAgencyServer()
     await call(server, 'POST', '/houseResource/addhouse', newHouse())

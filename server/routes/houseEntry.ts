@@ -6,7 +6,8 @@ import { dateTimeText } from '../seed'
 import { buildingPlace, canSeeOwner, houseRecord } from '../houseViews'
 import { MOBILE_PATTERN } from './auth'
 
-const OWNER_NAME = /^[\u4E00-\u9FA5\uF900-\uFA2D\u00B7]{2,20}$/
+// The app's name test also admits the lowercase "s"; the server takes what the app lets pass.
+const OWNER_NAME = /^[\u4E00-\u9FA5\uF900-\uFA2D\u00B7s]{2,20}$/
 const ID_CARD = /^(?:[1-9]\d{7}(?:0\d|1[0-2])(?:[0-2]\d|3[01])\d{3}|[1-9]\d{5}[1-9]\d{3}(?:0\d|1[0-2])(?:[0-2]\d|3[01])\d{3}[\dX])$/
 const AMOUNT = /^(?:0|[1-9]\d*)(?:\.\d{0,3}[1-9])?$/
 const ALNUM = /^[A-Za-z0-9]+$/
