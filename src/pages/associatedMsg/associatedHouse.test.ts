@@ -120,6 +120,22 @@ describe('house picker', () => {
     expect(app.stack()).toEqual(['pages/share/shareDetails'])
   })
 
+  it('hands over once per opening: a second "保存" never takes the page below back too', async () => {
+    const app = await mountApp({
+      user: 1004,
+      pages: ['pages/share/shareDetails', 'pages/share/shareBuilding', 'pages/associatedMsg/associatedHouse'],
+      handlers: [pages({ 1: [row('H1', { checked: true })] })],
+    })
+    for (let i = 0; i < 400 && !app.root.querySelector('.house-picker .house-row'); i++) await settle(1)
+    await settle()
+    const picker = topPage.value!
+    for (const fn of picker.hooks.titleButton) fn(0)
+    for (const fn of picker.hooks.titleButton) fn(0)
+    await settle()
+    expect(app.stack()).toEqual(['pages/share/shareDetails', 'pages/share/shareBuilding'])
+    expect(handed()).toEqual(['H1'])
+  })
+
   it('keeps the ticks through a reload but hands over only houses among the loaded rows', async () => {
     const app = await open({
       handlers: [pages({ 1: [row('H1', { checked: true }), row('H2'), row('H3')] }, [row('H2', { checked: true }), row('H1', { checked: true }), row('H9')])],
