@@ -131,8 +131,8 @@ describe('POST /houseResource/particulars', () => {
     )
     expect(data.iswhether).toBe(iswhether)
     expect(data.owner.intermediaryId).toBe(1004)
-    expect(data.owner.phone1 !== '').toBe(iswhether === 1)
-    expect(data.owner.name !== '').toBe(iswhether === 1)
+    expect(Object.keys(data.owner).sort()).toEqual(iswhether === 1 ? ['intermediaryId', 'name', 'phone1', 'remark'] : ['intermediaryId'])
+    if (iswhether === 1) expect(data.owner.phone1).not.toBe('')
   })
 
   it('trusts the bearer token over the agent parameter', async () => {

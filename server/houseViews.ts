@@ -112,12 +112,10 @@ export function houseDetails(c: Context, db: AgencyDb, house: House, agent: Agen
     whethercollent: favourite ? 1 : 0,
     collectid: favourite?.collectid ?? '',
     iswhether: allowed ? 1 : 0,
-    // Without the right to see the owner, the contact never leaves the server.
+    // Without the right to see the owner, the contact never leaves the server: only the holder's id.
     owner: {
       intermediaryId: Number(house.intermediaryId),
-      phone1: allowed ? house.owner.phone1 : '',
-      name: allowed ? house.owner.name : '',
-      remark: allowed ? house.owner.remark : '',
+      ...(allowed ? { phone1: house.owner.phone1, name: house.owner.name, remark: house.owner.remark } : {}),
     },
     housekey: house.keyCount,
     housechiyouren: holder?.name ?? '',
