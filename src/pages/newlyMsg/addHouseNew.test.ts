@@ -74,7 +74,7 @@ describe('house entry form', () => {
   })
 
   it('creates the house with the 63 fields, then refreshes and switches to the house tab', async () => {
-    const app = await open()
+    const app = await open({ pages: ['pages/house/house', FORM] })
     await fillValidHouse(app)
     await typeInto(app, 'chanYear', '70')
     await tapNext(app)
@@ -98,7 +98,9 @@ describe('house entry form', () => {
     await settle()
     expect(app.stack()).toEqual(['pages/house/house'])
     expect(app.server.db.houses[0]).toMatchObject({ buildId: '8', houseNum: '2-1203', intermediaryId: '1004' })
+    // The open house tab was told to reload: it shows the new house first.
     expect(app.sent('/houseResource/list').length).toBeGreaterThan(listsBefore)
+    expect(app.page().querySelector('.house-row')?.textContent).toContain('金融城一号')
   })
 
   it('shows a refusal, keeps block 3 with its values and lets "完成" send again', async () => {
