@@ -1,6 +1,7 @@
 // After a successful save: the success toast, a wait of 1500 ms, then (optionally) the app-wide
 // `refresh` and leaving the form. The leaving runs only while the form is still the page on top:
-// a page pushed over it in the meantime is not swept away.
+// a page pushed over it in the meantime is not swept away. The wait is a page timer, so it ends
+// with the form when the agent leaves it first.
 import { emitRefresh } from '@/frame/events'
 import { topPage } from '@/frame/navigation'
 import { usePage, useWindow } from '@/frame/page'
@@ -24,9 +25,9 @@ export function useSaveAndReturn(): (options: SaveAndReturnOptions) => void {
   return ({ text, refresh, leave }) => {
     toast(text, { icon: 'success' })
     win.setTimeout(() => {
-      if (topPage.value !== page) return
+      // The record was saved either way: the lists hear of it even when the form is covered.
       if (refresh) emitRefresh()
-      leave()
+      if (topPage.value === page) leave()
     }, SAVE_WAIT_MS)
   }
 }
