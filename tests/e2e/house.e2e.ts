@@ -35,7 +35,7 @@ test('house tab: search, filter, page to the end, open a house', async ({ page }
 
   // trade type from the filter bar, an area range from the drawer
   await pick(page, tab.locator('[data-bar="trading"]'), '出售')
-  await expect(tab.locator('[data-bar="trading"]')).toHaveText('出售')
+  await expect(tab.locator('[data-bar="trading"] .option-selector__text')).toHaveText('出售')
   await tab.locator('[data-bar="filter"]').click()
   const drawer = tab.locator('.van-popup--right')
   await expect(drawer).toBeVisible()

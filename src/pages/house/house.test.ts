@@ -45,10 +45,14 @@ async function pick(app: Harness, trigger: Element | null, ...texts: string[]) {
     await settle(1)
   }
   popup.querySelector<HTMLElement>('.van-picker__confirm')?.click()
+  // Let the sheet finish sliding away, so the next pick finds its own sheet.
+  for (let i = 0; i < 60 && popup.style.display !== 'none'; i++) await settle(1)
   await settle()
 }
 
 const bar = (app: Harness, name: string) => app.page().querySelector(`[data-bar="${name}"]`)
+/** The text an entry of the filter bar shows. */
+const barText = (app: Harness, name: string) => (bar(app, name)?.querySelector('[class$="__text"]') ?? bar(app, name))?.textContent?.trim()
 
 const row = (over: Record<string, unknown>) => ({
   houseCode: 'CD1',
@@ -105,7 +109,7 @@ describe('house tab', () => {
     expect(lastList(app)?.params).toEqual([...EMPTY_FIRST.map((k) => [k, '']), ['page', '1'], ['limit', '10']])
     expect(paramsOf(app.sent('/houseResource/queryenpt')[0]!)).toEqual({})
     expect(rows(app)).toHaveLength(10)
-    expect([bar(app, 'trading'), bar(app, 'city'), bar(app, 'effective')].map((b) => b?.textContent)).toEqual(['交易', '城区', '状态'])
+    expect(['trading', 'city', 'effective'].map((name) => barText(app, name))).toEqual(['交易', '城区', '状态'])
 
     emitRefresh()
     await settle()
@@ -171,7 +175,7 @@ describe('house tab', () => {
   it('reloads at once on a trade-type, district or status choice', async () => {
     const app = await openTab()
     await pick(app, bar(app, 'trading'), '出租')
-    expect([lastParams(app).tradeType, bar(app, 'trading')?.textContent]).toEqual(['2', '出租'])
+    expect([lastParams(app).tradeType, barText(app, 'trading')]).toEqual(['2', '出租'])
     await pick(app, bar(app, 'trading'), '交易')
     expect(lastParams(app).tradeType).toBe('')
     await pick(app, bar(app, 'effective'), '有效')
@@ -185,7 +189,7 @@ describe('house tab', () => {
     for (const [first, second, label, urbanId, tradingId] of district) {
       const before = app.sent('/houseResource/list').length
       await pick(app, bar(app, 'city'), first, second)
-      expect([bar(app, 'city')?.textContent, lastParams(app).urbanId, lastParams(app).tradingId, app.sent('/houseResource/list').length]).toEqual([
+      expect([barText(app, 'city'), lastParams(app).urbanId, lastParams(app).tradingId, app.sent('/houseResource/list').length]).toEqual([
         label,
         urbanId,
         tradingId,
