@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { HOUSE_OPTION_KEYS, readHouseListItem, readHouseOptionLists } from './houseResource'
+import { createAgencyServer } from '../../server/app'
+import { HOUSE_OPTION_KEYS, readHouseListItem, readHouseOptionLists, readHouseRows } from './houseResource'
 
 describe('house answers', () => {
   it('reads all 30 option lists, an absent or malformed list as empty', () => {
@@ -21,5 +22,24 @@ describe('house answers', () => {
   it('reads a row with numbers as texts and odd fields as empty', () => {
     const row = readHouseListItem({ houseCode: 'CD1', id: 7, tradeType: 2, rentPrice: 3200, label: ['近地铁', 5, null], isOnly: null, checked: 'yes' })
     expect(row).toMatchObject({ houseCode: 'CD1', id: '7', tradeType: '2', rentPrice: '3200', label: ['近地铁', '5'], isOnly: '', checked: false, buildingName: '' })
+  })
+})
+
+describe('against the stand-in server', () => {
+  const get = async (path: string) => {
+    const response = await createAgencyServer().fetch(new Request(`http://127.0.0.1:8085/api${path}`))
+    return ((await response.json()) as { data: unknown }).data
+  }
+
+  it('finds every one of the 30 lists under the name it reads', async () => {
+    const lists = readHouseOptionLists(await get('/houseResource/queryenpt'))
+    expect(Object.entries(lists).filter(([, entries]) => entries.length === 0)).toEqual([])
+    expect(lists.users.every((u) => u.deptId !== '')).toBe(true)
+  })
+
+  it('reads every display field of a list row', async () => {
+    const [first] = readHouseRows(await get('/houseResource/list?page=1&limit=10'))
+    const always = ['houseCode', 'id', 'tupian', 'buildingName', 'property', 'buyTime', 'houseForm', 'area', 'simpleName', 'name', 'tradeType', 'sellingPrice'] as const
+    expect(always.filter((key) => first?.[key] === '')).toEqual([])
   })
 })
