@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
-import { push } from '@/frame/navigation'
+import { back, push } from '@/frame/navigation'
 import { getStorage } from '@/frame/storage'
 import { heartOff, heartOn } from '@/config/pictures'
 
@@ -85,6 +85,39 @@ describe('house details', () => {
 
     await tap(app, '.hero-heart')
     expect(app.sent('/houseResource/delcollect').at(-1)!.params).toEqual([['collectid', String(added.collectid)]])
+  })
+
+  it('lets no late particulars answer undo a newer one or a favourite change answered after it was sent', async () => {
+    const app = await open('CD20240003')
+    expect(heart(app)).toBe(heartOn)
+    // Two returns to the page: the first answer, still showing the favourite, arrives last.
+    const stale = { code: 200, message: '', data: { houseCode: 'CD20240003', houseName: '旧的', whethercollent: 1, collectid: 1 } }
+    let answers = 0
+    app.msw.use(
+      http.post(`${API}/houseResource/particulars`, async () => {
+        answers += 1
+        if (answers === 1) {
+          await delay(300)
+          return HttpResponse.json(stale)
+        }
+        return HttpResponse.json({ ...stale, data: { ...stale.data, houseName: '新的' } })
+      }),
+    )
+    for (let i = 0; i < 2; i++) {
+      push('pages/keyPage/keyList')
+      await settle()
+      back()
+      await settle()
+    }
+    expect(q(app, '.head-name')?.textContent).toBe('新的')
+    await tap(app, '.hero-heart')
+    expect(heart(app)).toBe(heartOff)
+    await new Promise((resolve) => setTimeout(resolve, 350))
+    await settle()
+    expect(q(app, '.head-name')?.textContent).toBe('新的')
+    expect(heart(app)).toBe(heartOff)
+    await tap(app, '.hero-heart')
+    expect(app.sent('/houseResource/collects')).toHaveLength(1)
   })
 
   it('keeps the heart and toasts the message of a refused favourite request', async () => {
