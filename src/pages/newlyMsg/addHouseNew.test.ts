@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { push } from '@/frame/navigation'
+import { back, push } from '@/frame/navigation'
 import { choose, entryRow, fillValidHouse, rowText, shownBlock, tapBack, tapNext, typeInto } from '@/components/houseEntry/entryDriver'
 import { mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
 
@@ -147,6 +147,19 @@ describe('house entry form', () => {
     await wait(1600)
     await settle()
     expect(app.stack()).toEqual(['pages/my/my', FORM, 'pages/newlyMsg/searchHouseId'])
+  })
+
+  it('still tells an open house tab of the new house when the agent leaves during the wait', async () => {
+    const app = await open({ pages: ['pages/house/house', FORM] })
+    await fillValidHouse(app)
+    await tapNext(app)
+    expect(app.toasts().at(-1)).toBe('新增成功')
+    const listsBefore = app.sent('/houseResource/list').length
+    back(1)
+    await settle()
+    expect(app.stack()).toEqual(['pages/house/house'])
+    expect(app.sent('/houseResource/list').length).toBeGreaterThan(listsBefore)
+    expect(app.page().querySelector('.house-row')?.textContent).toContain('金融城一号')
   })
 
   it('steps back one block with the arrow, keeps block 3 values, and leaves from block 1', async () => {
