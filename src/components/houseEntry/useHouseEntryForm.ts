@@ -31,7 +31,7 @@ import {
 import type { ChoiceEntry } from '@/domain/layoutText'
 import { afterAreaPass, afterPriceChange, type ShownUnitPrice } from '@/domain/unitPrice'
 import { back, switchTab } from '@/frame/navigation'
-import { onLoad, onShow, useWindow } from '@/frame/page'
+import { onLoad, onShow, usePage, useWindow } from '@/frame/page'
 import { getStorage } from '@/frame/storage'
 import { toast } from '@/frame/ui'
 
@@ -57,6 +57,7 @@ function initialValues(mode: EntryMode): HouseFormValues {
 }
 
 export function useHouseEntryForm(mode: EntryMode) {
+  const page = usePage()
   const win = useWindow()
   const saveAndReturn = useSaveAndReturn()
   const guard = useSubmitGuard()
@@ -106,7 +107,7 @@ export function useHouseEntryForm(mode: EntryMode) {
 
   async function loadStoredHouse() {
     const answer = await fetchStoredHouse(text(getStorage(StorageKeys.houseCode)))
-    if (!answer) return
+    if (!answer || page.unloaded) return
     if (!answer.ok || !answer.data) {
       if (!answer.ok) toast(answer.message)
       return
@@ -124,8 +125,9 @@ export function useHouseEntryForm(mode: EntryMode) {
   onLoad(() => {
     const userId = readUserInfo(getStorage(StorageKeys.user))?.userId ?? ''
     void fetchHouseOptions({ id: userId }).then((answer) => {
-      // The lists are used whatever the code says; no answer at all leaves the prompts alone.
-      if (!answer) return
+      // The lists are used whatever the code says; no answer at all leaves the prompts alone. A form
+      // already left asks for no record.
+      if (!answer || page.unloaded) return
       takeOptionLists(answer.data ?? emptyHouseOptionLists())
       if (mode === 'edit') return loadStoredHouse()
     })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { back } from '@/frame/navigation'
 import { NOT_LOADED_MESSAGE } from '@/components/houseEntry/useHouseEntryForm'
 import { entryRow, rowText, shownBlock, tapNext, typeInto } from '@/components/houseEntry/entryDriver'
 import { createAgencyServer } from '../../../server/app'
@@ -96,6 +97,26 @@ describe('house edit form', () => {
     })
     expect(app.toasts()).toContain('没有权限')
     expect(rowText(app, 'buildId')).toBe('请选择楼盘字典')
+  })
+
+  it('asks for no record once the form was left before the options arrived', async () => {
+    let answer: (() => void) | undefined
+    const app = await open({
+      handlers: [
+        // The form's own request carries the agent id; the house tab's carries none.
+        http.get(`${API}/houseResource/queryenpt`, async ({ request }) => {
+          if (new URL(request.url).searchParams.get('id') !== '1004') return undefined
+          await new Promise<void>((resolve) => (answer = resolve))
+          return undefined
+        }),
+      ],
+    })
+    back(1)
+    await settle()
+    answer!()
+    await settle()
+    expect(app.stack()).toEqual(['pages/house/house'])
+    expect(app.requests.some((r) => r.path.startsWith('/houseResource/detail'))).toBe(false)
   })
 
   it('sends the stored code as one path segment', async () => {

@@ -110,6 +110,23 @@ describe('building search', () => {
     expect(results(app)).toEqual(['金融城一号'])
   })
 
+  it('shows no late refusal once the page was left', async () => {
+    const app = await open({
+      handlers: [
+        http.get(`${API}/newHome/building`, async () => {
+          await delay(60)
+          return HttpResponse.json({ code: 500, message: '查询失败', data: null })
+        }),
+      ],
+    })
+    await type(app, '金融')
+    app.page().querySelector<HTMLButtonElement>('.search-cancel')!.click()
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    await settle()
+    expect(app.stack()).toEqual(['pages/my/my'])
+    expect(app.toasts()).toEqual([])
+  })
+
   it('hands the pick back, keeps A, B, A as history and shows A above B', async () => {
     const app = await open()
     await pick(app, '锦城', '锦城华庭')
