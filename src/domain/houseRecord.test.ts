@@ -164,6 +164,13 @@ describe('the edit fill', () => {
     expect(fill.complete).toBe(true)
   })
 
+  it('leaves the building row on its prompt for a house stored without a building', () => {
+    const fill = fillFromStoredHouse(stored({ buildId: '' }), optionsOf, buildings)
+    expect(fill.complete).toBe(true)
+    expect(fill.values).not.toHaveProperty('buildId')
+    expect(fill.values).not.toHaveProperty('buildingName')
+  })
+
   it('takes 0-0-0-0 as four zero counts, not the prompts', () => {
     expect(fillFromStoredHouse(stored({ houseForm: '0-0-0-0' }), optionsOf, buildings).indexes).toMatchObject({
       fangxing1: 1, fangxing2: 1, fangxing3: 1, fangxing4: 1,

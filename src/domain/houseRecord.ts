@@ -428,6 +428,8 @@ export function fillFromStoredHouse(
     const key = rowKey(row, 'edit')
     if (row.kind === 'building') {
       const buildId = house.fields.buildId ?? ''
+      // No building stands for the list's prompt: the row keeps "请选择楼盘字典" and its check asks for one.
+      if (buildId === '') continue
       const building = buildings.find((entry) => entry.value === buildId)
       if (!building) {
         complete = false
