@@ -27,7 +27,3 @@ export const CodePattern = /^[\u4E00-\u9FA5A-Za-z0-9_]+$/
 
 /** Passes a text that holds none of @ # $ % ^ & *. */
 export const SpecialCharPattern = /^[^@#$%^&*]*$/
-
-export function matchesWhole(pattern: RegExp, value: string): boolean {
-  return pattern.test(value)
-}
