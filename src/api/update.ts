@@ -3,14 +3,14 @@
 import { ServerSettings, AppSettings } from '@/config/settings'
 import { device } from '@/frame/device'
 import type { AppVersionInfo } from '@/domain/updateCheck'
-import { isRecord, optionalText } from './decode'
+import { isRecord, optionalText, text } from './decode'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 
 function readVersionInfo(data: unknown): AppVersionInfo | undefined {
   if (!isRecord(data)) return undefined
   const version = optionalText(data.version)
-  const pak = optionalText(data.pak)
-  return version === undefined || pak === undefined ? undefined : { version, pak }
+  // Without a version there is nothing to compare; a missing package only rules out the prompt.
+  return version === undefined ? undefined : { version, pak: text(data.pak) }
 }
 
 /** POST baseUrl/clientele/upudateBake with `type` 2; null when no answer came. */

@@ -12,6 +12,7 @@ describe('update check outcomes', () => {
     ['a refusal', { ok: false, info: undefined }, '1.2.0', 'failed', 'failed'],
     ['an accepted answer without data', { ok: true, info: undefined }, '1.2.0', 'nothing', 'nothing'],
     ['an accepted answer without a package', answer('1.3.0', ''), '1.2.0', 'nothing', 'nothing'],
+    ['equal versions without a package', answer('1.2.0', ''), '1.2.0', 'nothing', 'latest'],
   ])('%s: home %s, settings %s', (_name, given, installed, quiet, onDemand) => {
     expect(updateOutcome(given, installed, 'quiet')).toBe(quiet)
     expect(updateOutcome(given, installed, 'onDemand')).toBe(onDemand)

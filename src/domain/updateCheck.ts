@@ -20,9 +20,11 @@ export interface UpdateAnswer {
  */
 export function updateOutcome(answer: UpdateAnswer, installed: string, mode: 'quiet' | 'onDemand'): UpdateOutcome {
   if (!answer.ok) return 'failed'
-  // An accepted answer without a version or a package has nothing to offer.
   const info = answer.info
-  if (!info || info.pak === '') return 'nothing'
-  if (mode === 'quiet') return installed !== '' && info.version !== installed ? 'prompt' : 'nothing'
-  return info.version !== installed ? 'prompt' : 'latest'
+  if (!info) return 'nothing'
+  const differs = info.version !== installed
+  if (mode === 'quiet' && (installed === '' || !differs)) return 'nothing'
+  if (!differs) return 'latest'
+  // A different version without a package address has nothing to offer.
+  return info.pak === '' ? 'nothing' : 'prompt'
 }
