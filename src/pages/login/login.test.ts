@@ -121,7 +121,15 @@ describe('SMS code button', () => {
     expect(text()).toBe('重新获取(59)')
     await vi.advanceTimersByTimeAsync(1000) // T + 3 s
     expect(text()).toBe('重新获取(58)')
+    // While counting, a tap does nothing, not even the number check.
+    const phoneInput = el<HTMLInputElement>(app, '.login__phone')
+    phoneInput.value = '12345'
+    phoneInput.dispatchEvent(new Event('input'))
     codeButton(app).click()
+    await flushFake()
+    expect(app.toasts()).toEqual(toasts)
+    phoneInput.value = PHONE
+    phoneInput.dispatchEvent(new Event('input'))
     await vi.advanceTimersByTimeAsync(57000) // T + 60 s
     expect(text()).toBe('重新获取(1)')
     await vi.advanceTimersByTimeAsync(1000) // T + 61 s
