@@ -97,9 +97,9 @@ export async function mountApp(options: MountOptions = {}): Promise<Harness> {
   clearStorage()
   for (const [key, value] of Object.entries(options.storage ?? {})) setStorage(key, value)
   if (typeof options.user === 'number') {
-    setStorage('user', userRecord(server, options.user))
     const token = options.token ?? `test-token-${options.user}`
     server.db.tokens.set(token, options.user)
+    setStorage('user', await userRecord(server, token))
     await setToken(token)
   } else {
     if (options.user !== undefined) setStorage('user', options.user)
@@ -136,20 +136,12 @@ export async function mountApp(options: MountOptions = {}): Promise<Harness> {
   }
 }
 
-/** The agent as GET /userinfo answers it. */
-function userRecord(server: AgencyServer, userId: number): Record<string, unknown> {
-  const agent = server.db.agents.find((candidate) => candidate.userId === userId)
-  if (!agent) throw new Error(`no agent ${userId} in the seed`)
-  const dept = server.db.depts.find((candidate) => candidate.id === agent.deptId)
-  return {
-    userId: agent.userId,
-    deptId: agent.deptId,
-    dept: dept?.name ?? '',
-    name: agent.name,
-    role: agent.role,
-    roleId: agent.roleId,
-    avatar: '',
-  }
+/** The agent as GET /userinfo answers it for a token of that agent. */
+async function userRecord(server: AgencyServer, token: string): Promise<Record<string, unknown>> {
+  const answer = await server.fetch(new Request(`http://127.0.0.1/api/userinfo?token=${encodeURIComponent(token)}`))
+  const body = (await answer.json()) as { data?: Record<string, unknown> }
+  if (!body.data) throw new Error('the stand-in server has no such agent')
+  return body.data
 }
 
 /** Lets requests, answers, lazy page chunks and renders run. */
