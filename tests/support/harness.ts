@@ -9,7 +9,7 @@ import type { App as VueApp } from 'vue'
 import { createAgencyServer, type AgencyServer } from '../../server/app'
 import type { AgencySeed } from '../../server/db'
 import { startApp } from '@/main'
-import { currentStack, push, relaunch, resetNavigation, topPage } from '@/frame/navigation'
+import { currentStack, mountedPages, push, relaunch, resetNavigation, topPage } from '@/frame/navigation'
 import { clearStorage, setStorage } from '@/frame/storage'
 import { clearToken, setToken } from '@/frame/secrets'
 import { clearShownToasts, shownToasts } from '@/frame/ui'
@@ -144,11 +144,19 @@ async function userRecord(server: AgencyServer, token: string): Promise<Record<s
   return body.data
 }
 
-/** Lets requests, answers, lazy page chunks and renders run. */
+/**
+ * Lets requests, answers, lazy page chunks and renders run: `rounds` short rounds, and on while a
+ * mounted page is still being set up (its chunk loading on a busy machine), up to five seconds.
+ * Requests are not waited for: tests hold answers back on purpose.
+ */
 export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
+  const started = performance.now()
+  for (let round = 1; ; round++) {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 5))
+    if (round < rounds) continue
+    const loading = mountedPages.some((entry) => !entry.loaded && !entry.unloaded)
+    if (!loading || performance.now() - started > 5000) return
   }
 }
 

@@ -24,7 +24,10 @@ describe('house edit form', () => {
   it('asks for the record after the options and fills every block from it', async () => {
     const app = await open()
     const house = app.server.db.houses.find((h) => h.id === 2)!
-    const order = app.requests.map((r) => r.path).filter((p) => p.startsWith('/houseResource/detail') || p === '/houseResource/queryenpt')
+    // The form's option request carries the agent's id; the house tab below sends its own without it.
+    const order = app.requests
+      .filter((r) => r.path.startsWith('/houseResource/detail') || (r.path === '/houseResource/queryenpt' && paramsOf(r).id))
+      .map((r) => r.path)
     expect(order).toEqual(['/houseResource/queryenpt', `/houseResource/detail/${CODE}`])
     expect(app.page().querySelector('.entry-title')?.textContent).toBe('修改房源')
 
