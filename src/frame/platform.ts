@@ -20,8 +20,9 @@ export function startPlatform(): void {
     void CapApp.addListener('backButton', () => {
       if (handleBackKey() === 'quit') void CapApp.exitApp()
     })
+    // The status bar lies over each page's own header (pages pad by the safe area); dark text.
+    void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined)
     void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined)
-    if (Capacitor.getPlatform() === 'android') void StatusBar.setBackgroundColor({ color: '#FFFFFF' }).catch(() => undefined)
     return
   }
   // The web build keeps one history entry above its base, so the browser's back button reaches us;
