@@ -29,11 +29,6 @@ export const onTitleSearchInput: (fn: (text: string) => void) => void = hook('ti
 /** Answer true to take the back key (or back arrow) yourself. */
 export const onBackPress: (fn: () => boolean) => void = hook('backPress')
 
-/** Runs `fn` when the page unloads (relaunch, going back past it, replacing it). */
-export function onPageCleanup(entry: PageEntry, fn: () => void): void {
-  entry.cleanups.push(fn)
-}
-
 /** Registers a popup so that the back key closes it before anything else. */
 export function registerPopup(popup: PopupHandle): void {
   usePage().popups.push(popup)

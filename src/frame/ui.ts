@@ -1,5 +1,5 @@
 // Feedback: toasts and confirmation dialogs.
-import { closeDialog, closeToast, showConfirmDialog, showToast } from 'vant'
+import { closeDialog, showConfirmDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -33,10 +33,6 @@ export function toast(text: string, options: ToastOptions = {}): void {
     forbidClick: mask,
     wordBreak: 'break-word',
   })
-}
-
-export function hideToast(): void {
-  closeToast()
 }
 
 /** The toasts shown so far, newest last (for tests and diagnostics). */

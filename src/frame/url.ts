@@ -23,7 +23,7 @@ function decode(text: string): string {
   }
 }
 
-export function parseQuery(search: string): PageQuery {
+function parseQuery(search: string): PageQuery {
   const query: PageQuery = {}
   for (const pair of search.split('&')) {
     if (!pair) continue
