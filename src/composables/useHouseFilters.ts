@@ -69,3 +69,5 @@ export function useHouseFilters() {
     chooseCity,
   }
 }
+
+export type HouseFilters = ReturnType<typeof useHouseFilters>
