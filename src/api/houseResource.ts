@@ -130,7 +130,7 @@ export type HouseOptionLists = Record<HouseOptionKey, OptionItem[]> & {
   buildinglist: BuildingOption[]
 }
 
-function readOption(entry: JsonRecord): OptionItem {
+export function readOption(entry: JsonRecord): OptionItem {
   return { name: text(entry.name), value: text(entry.value) }
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   AlnumPattern,
   AmountPattern,
+  ClienteleNamePattern,
   CodePattern,
   DigitsPattern,
   IdCardPattern,
@@ -30,6 +31,7 @@ describe.each<[string, RegExp, string[], string[]]>([
     ['0', '12', '12.5', '1.05', '0.0001', '89.5'],
     ['012', '12.', '.5', '1.0', '12.50', '1.23456', '-3', '1e3', '', '89.50', ' 1'],
   ],
+  ['ClienteleNamePattern', ClienteleNamePattern, ['张三', 'Lucy', 'Lucy张'], ['', '张 三', '张三3', '林晓·芳', 'Mary.Ann', '\uF900']],
   ['DigitsPattern', DigitsPattern, ['', '0501', '123'], ['5A', '1.5', '-1', ' 1']],
   ['AlnumPattern', AlnumPattern, ['B2', '3', 'abc9'], ['', '3栋', 'B-2', 'a b']],
   ['CodePattern', CodePattern, ['委托_2024', 'A1', '备案号'], ['', 'A-1', 'A 1', 'A#1']],

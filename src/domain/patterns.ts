@@ -27,3 +27,6 @@ export const CodePattern = /^[\u4E00-\u9FA5A-Za-z0-9_]+$/
 
 /** Passes a text that holds none of @ # $ % ^ & *. */
 export const SpecialCharPattern = /^[^@#$%^&*]*$/
+
+/** A customer's name: one or more Latin letters or CJK ideographs (U+4E00–U+9FA5), nothing else. */
+export const ClienteleNamePattern = /^[A-Za-z\u4E00-\u9FA5]+$/

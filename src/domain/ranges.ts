@@ -49,3 +49,13 @@ export function houseRangeFailure(v: HouseRangeValues, variant: HouseRangeVarian
     { low: v.sellingMin, high: v.sellingMax, refuses: strict, message: '最低价格不能大于最高价格' },
   ])
 }
+
+/**
+ * The customer lists' wanted-area check on "确定": an end typed without the other is refused first,
+ * then ends in the wrong order, equal ends included.
+ */
+export function clienteleAreaFailure(low: string, high: string): string | null {
+  if (low !== '' && high === '') return '请填写最大面积'
+  if (low === '' && high !== '') return '请填写最小面积'
+  return firstRangeFailure([{ low, high, refuses: 'greaterOrEqual', message: '最小面积不能大于最大面积' }])
+}

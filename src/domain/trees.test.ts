@@ -6,6 +6,7 @@ import {
   districtLabel,
   HOUSE_DISTRICT_LABELS,
   HOUSE_STAFF_LABELS,
+  pairLabel,
   staffLabel,
   type LinkageChoice,
 } from './trees'
@@ -68,4 +69,10 @@ describe('entry labels', () => {
     [choice(['春熙路店', '店铺不限'], ['11', '']), '春熙路店'],
     [choice(['门店不限', '员工不限'], ['', '']), '门店不限'],
   ])('staff %#', (c, label) => expect(staffLabel(c)).toBe(label))
+
+  it.each([
+    [choice(['部门不限', '员工不限'], ['', '']), '部门不限  员工不限'],
+    [choice(['春熙路店', '员工不限'], ['11', '']), '春熙路店  员工不限'],
+    [choice(['春熙路店', '刘洋'], ['11', '1004']), '春熙路店  刘洋'],
+  ])('department and employee %#', (c, label) => expect(pairLabel(c)).toBe(label))
 })

@@ -86,3 +86,8 @@ export function districtLabel(choice: LinkageChoice, noLimitArea: string = HOUSE
 export function staffLabel(choice: LinkageChoice): string {
   return choice.values[1] === '' ? choice.labels[0] : choice.labels[1]
 }
+
+/** The customer tab's department/employee label: both chosen labels, two blanks apart. */
+export function pairLabel(choice: LinkageChoice): string {
+  return `${choice.labels[0]}  ${choice.labels[1]}`
+}

@@ -1,0 +1,242 @@
+// Customers: the option lists, the customer list, one customer's details and contact, and the
+// creation of a customer. Every page that lists, picks or enters customers reads them from here.
+import { httpGet, httpPost, type Params } from '@/frame/http'
+import type { OptionItem } from '@/domain/codeSets'
+import { isRecord, records, sameCode, text, type JsonRecord } from './decode'
+import { readEnvelope, type ResponseEnvelope } from './envelope'
+import { readOption, type EmployeeOption } from './houseResource'
+
+/** One row of GET /clientele/list (customer tab, my customers, the customer picker). */
+export interface ClienteleListItem {
+  /** Opens customer details as `cid`; key of the picker's hand-over. */
+  clienteleId: string
+  name: string
+  /** The server marks a premium customer with 1, as a number or a text. */
+  highQualityGuest: boolean
+  deal: string
+  property: string
+  /** Wanted area, a range text in ㎡. */
+  floorSpace: string
+  /** Wanted price, a range text in 万. */
+  pricemin: string
+  shopName: string
+  intermediaryName: string
+  createTime: string
+  remark: string
+  phone1: string
+  /** The row exactly as the server sent it: the picker hands it over whole. */
+  record: JsonRecord
+}
+
+export function readClienteleListItem(row: JsonRecord): ClienteleListItem {
+  return {
+    clienteleId: text(row.clienteleId),
+    name: text(row.name),
+    highQualityGuest: sameCode(row.highQualityGuest, 1),
+    deal: text(row.deal),
+    property: text(row.property),
+    floorSpace: text(row.floorSpace),
+    pricemin: text(row.pricemin),
+    shopName: text(row.shopName),
+    intermediaryName: text(row.intermediaryName),
+    createTime: text(row.createTime),
+    remark: text(row.remark),
+    phone1: text(row.phone1),
+    record: row,
+  }
+}
+
+/** Rows of a list answer, or of a stored hand-over; anything but a list reads as no rows. */
+export function readClienteleRows(data: unknown): ClienteleListItem[] {
+  return records(data, readClienteleListItem)
+}
+
+/**
+ * GET /clientele/list. `query` comes from `clienteleListQuery` (src/domain/clienteleListQuery.ts),
+ * which fixes each caller's parameters and their order. null: no answer at all.
+ */
+export async function fetchClienteleList(query: Params): Promise<ResponseEnvelope<ClienteleListItem[]> | null> {
+  return readEnvelope(await httpGet('/clientele/list', query), (data) => (Array.isArray(data) ? readClienteleRows(data) : undefined))
+}
+
+/**
+ * The picker's hand-over under `clienteleList`, as the reading page finds it: the stored rows, or
+ * none when the key is absent (the empty text) or holds anything but a list.
+ */
+export function readClienteleHandoff(stored: unknown): ClienteleListItem[] {
+  return readClienteleRows(stored)
+}
+
+/** The plain `OptionItem` lists of the option answer, in the order the server documents them. */
+export const CLIENTELE_OPTION_KEYS = [
+  'dealList',
+  'housestatus',
+  'propertys',
+  'lpUse',
+  'dept',
+  'occupationtypes',
+  'idcordType',
+  'entrustWay',
+  'occupationType',
+  'intention',
+  'deadlines',
+  'source',
+  'lpType',
+  'decorationLevel',
+  'houseDirection',
+  'matings',
+  'payType',
+  'payCommission',
+  'nowlives',
+] as const
+export type ClienteleOptionKey = (typeof CLIENTELE_OPTION_KEYS)[number]
+
+/**
+ * The data of /clientele/clientelelist: twenty lists, each in server order. A list that is absent
+ * or not a list reads as empty, so a page can always append from it.
+ */
+export type ClienteleOptionLists = Record<ClienteleOptionKey, OptionItem[]> & {
+  /** Employees, each with the `value` of their department. */
+  users: EmployeeOption[]
+}
+
+export function readClienteleOptionLists(data: unknown): ClienteleOptionLists {
+  const source: JsonRecord = isRecord(data) ? data : {}
+  const plain = Object.fromEntries(CLIENTELE_OPTION_KEYS.map((key) => [key, records(source[key], readOption)])) as Record<
+    ClienteleOptionKey,
+    OptionItem[]
+  >
+  return { ...plain, users: records(source.users, (e) => ({ ...readOption(e), deptId: text(e.deptId) })) }
+}
+
+/** Every list empty: what an answer without data stands for. */
+export function emptyClienteleOptionLists(): ClienteleOptionLists {
+  return readClienteleOptionLists({})
+}
+
+/**
+ * /clientele/clientelelist with no parameters. The lists post; the entry form asks by GET. No caller
+ * looks at `code`: read `data` whatever it says. null: no answer at all.
+ */
+export async function fetchClienteleOptions(method: 'GET' | 'POST' = 'POST'): Promise<ResponseEnvelope<ClienteleOptionLists> | null> {
+  const body = method === 'GET' ? await httpGet('/clientele/clientelelist') : await httpPost('/clientele/clientelelist')
+  return readEnvelope(body, readClienteleOptionLists)
+}
+
+/** The display texts of customer details, as the server prepares them (codes already named). */
+export const CLIENTELE_DETAIL_KEYS = [
+  'xingming',
+  'youzhike',
+  'qiugou',
+  'gongke',
+  'chengqu',
+  'shangquan',
+  'jiage',
+  'ClienteleState',
+  'kehuleixing',
+  'fangxing',
+  'peitao',
+  'weituoyiqi',
+  'qixian',
+  'mianji',
+  'zhiye',
+  'weituofangshi',
+  // The customer's present housing (the entry form's `customersNowLives`, named).
+  'kehuxianzhu',
+  'chaoxiang',
+  'fuyong',
+  'laiyuan',
+  'xiangzhuzhi',
+  'louceng',
+  'fukuan',
+  'kehudingji',
+  'yixiang',
+  'zhuangxiu',
+  'nianling',
+  'remake',
+  'guishuzhongjie',
+  'shouciluru',
+  'zuihougenjin',
+  'zuihouxiugai',
+] as const
+export type ClienteleDetailKey = (typeof CLIENTELE_DETAIL_KEYS)[number]
+
+/** The data of GET /clientele/clienteledetails; a field absent or of another kind reads as empty. */
+export type ClienteleDetails = Record<ClienteleDetailKey, string>
+
+export function readClienteleDetails(data: unknown): ClienteleDetails {
+  const source: JsonRecord = isRecord(data) ? data : {}
+  return Object.fromEntries(CLIENTELE_DETAIL_KEYS.map((key) => [key, text(source[key])])) as ClienteleDetails
+}
+
+/** GET /clientele/clienteledetails. The page never looks at `code`. null: no answer at all. */
+export async function fetchClienteleDetails(id: string): Promise<ResponseEnvelope<ClienteleDetails> | null> {
+  return readEnvelope(await httpGet('/clientele/clienteledetails', { id }), (data) => (isRecord(data) ? readClienteleDetails(data) : undefined))
+}
+
+/** The data of GET /clientele/info: the customer's contact. */
+export interface ClienteleContact {
+  phone: string
+  kehuxingming: string
+  beizhu: string
+}
+
+export function readClienteleContact(data: unknown): ClienteleContact | undefined {
+  if (!isRecord(data)) return undefined
+  return { phone: text(data.phone), kehuxingming: text(data.kehuxingming), beizhu: text(data.beizhu) }
+}
+
+/** GET /clientele/info, refused for agents without the right to see the contact. null: no answer at all. */
+export async function fetchClienteleContact(clienteleId: string, userId: string): Promise<ResponseEnvelope<ClienteleContact> | null> {
+  return readEnvelope(await httpGet('/clientele/info', { clienteleId, userId }), readClienteleContact)
+}
+
+/** The 37 fields of POST /clientele/addItem, in wire order. */
+export const CLIENTELE_ADD_FIELDS = [
+  'name',
+  'clienteleProfession',
+  'phone1',
+  'phone2',
+  'idcardType',
+  'idcard',
+  'remark',
+  'intermediaryId2',
+  'intermediaryId',
+  'deal',
+  'clienteleUse',
+  'addressXx',
+  'clienteleState',
+  'property',
+  'highQualityGuest',
+  'pricemin',
+  'floorSpace',
+  'entrustTime',
+  'entrustType',
+  'grade',
+  'clienteleType',
+  'clienteleIntention',
+  'customerPurchasePeriod',
+  'clienteleSource',
+  'dueTate',
+  'remake',
+  'floorType',
+  'houseType',
+  'fitmentType',
+  'buildingHead',
+  'mating',
+  'houseFloor',
+  'paymentTypee',
+  'commission',
+  'customersNowLives',
+  'ageOccupants',
+  'nowLiveAddress',
+] as const
+export type ClienteleAddField = (typeof CLIENTELE_ADD_FIELDS)[number]
+export type ClienteleAdd = Record<ClienteleAddField, string>
+
+/** POST /clientele/addItem; only `code` and `message` of the answer are read. null: no answer at all. */
+export async function addClientele(fields: ClienteleAdd): Promise<ResponseEnvelope<unknown> | null> {
+  // Built from the field list, so the wire order never depends on how the caller built its record.
+  const ordered: Params = Object.fromEntries(CLIENTELE_ADD_FIELDS.map((key) => [key, fields[key]]))
+  return readEnvelope(await httpPost('/clientele/addItem', ordered), (data) => data)
+}
