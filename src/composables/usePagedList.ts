@@ -9,6 +9,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { toast } from '@/frame/ui'
+import { latestGate } from './latestAnswer'
 
 export const END_OF_LIST_TOAST = '已加载全部数据了哦~'
 
@@ -46,16 +47,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const pageNum = ref(1)
   const lastCount = ref(0)
   const noData = ref(false)
-  let generation = 0
+  // A reload starts a new round: answers to pages asked for before it are dropped.
+  const rounds = latestGate()
 
   function stepBackTo(page: number) {
     pageNum.value = Math.min(pageNum.value, page - 1)
   }
 
   async function request(page: number): Promise<void> {
-    const sentIn = generation
+    const ticket = rounds.current()
     const answer = await options.fetchPage(page)
-    if (sentIn !== generation) return
+    if (!ticket()) return
     if (answer === null) {
       stepBackTo(page)
       return
@@ -76,7 +78,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   function reload(): Promise<void> {
-    generation += 1
+    rounds.drop()
     pageNum.value = 1
     rows.value = []
     return request(1)

@@ -6,6 +6,7 @@ import { readUserInfo } from '@/api/auth'
 import { text } from '@/api/decode'
 import { addHouse, fetchStoredHouse, readBuildingChoice, updateHouse } from '@/api/houseEntry'
 import { emptyHouseOptionLists, fetchHouseOptions, type BuildingOption, type HouseOptionLists } from '@/api/houseResource'
+import { useLatestGate } from '@/composables/latestAnswer'
 import { useSaveAndReturn } from '@/composables/useSaveAndReturn'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { StorageKeys } from '@/config/storageKeys'
@@ -31,7 +32,7 @@ import {
 import type { ChoiceEntry } from '@/domain/layoutText'
 import { afterAreaPass, afterPriceChange, type ShownUnitPrice } from '@/domain/unitPrice'
 import { back, switchTab } from '@/frame/navigation'
-import { onLoad, onShow, usePage, useWindow } from '@/frame/page'
+import { onLoad, onShow, useWindow } from '@/frame/page'
 import { getStorage } from '@/frame/storage'
 import { toast } from '@/frame/ui'
 
@@ -57,8 +58,9 @@ function initialValues(mode: EntryMode): HouseFormValues {
 }
 
 export function useHouseEntryForm(mode: EntryMode) {
-  const page = usePage()
   const win = useWindow()
+  // The option answer and then the record: neither counts once the form was left.
+  const answers = useLatestGate()
   const saveAndReturn = useSaveAndReturn()
   const guard = useSubmitGuard()
 
@@ -106,8 +108,9 @@ export function useHouseEntryForm(mode: EntryMode) {
   }
 
   async function loadStoredHouse() {
+    const ticket = answers.next()
     const answer = await fetchStoredHouse(text(getStorage(StorageKeys.houseCode)))
-    if (!answer || page.unloaded) return
+    if (!answer || !ticket()) return
     if (!answer.ok || !answer.data) {
       if (!answer.ok) toast(answer.message)
       return
@@ -124,10 +127,11 @@ export function useHouseEntryForm(mode: EntryMode) {
 
   onLoad(() => {
     const userId = readUserInfo(getStorage(StorageKeys.user))?.userId ?? ''
+    const ticket = answers.next()
     void fetchHouseOptions({ id: userId }).then((answer) => {
       // The lists are used whatever the code says; no answer at all leaves the prompts alone. A form
       // already left asks for no record.
-      if (!answer || page.unloaded) return
+      if (!answer || !ticket()) return
       takeOptionLists(answer.data ?? emptyHouseOptionLists())
       if (mode === 'edit') return loadStoredHouse()
     })
