@@ -93,6 +93,27 @@ describe('building search', () => {
     expect(names(app)).toEqual(['金'])
   })
 
+  it.each([
+    ['that ended', false],
+    ['that the glyph cut short', true],
+  ])('searches the same text again after a composition %s and the clear glyph', async (_, cutShort) => {
+    const app = await open()
+    const input = box(app)
+    input.dispatchEvent(new CompositionEvent('compositionstart'))
+    input.value = 'jin'
+    input.dispatchEvent(new Event('input'))
+    if (!cutShort) {
+      input.value = '金'
+      input.dispatchEvent(new CompositionEvent('compositionend'))
+    }
+    await settle()
+    app.page().querySelector<HTMLButtonElement>('.search-clear')!.click()
+    await settle()
+    await type(app, '金')
+    expect(names(app)).toEqual(cutShort ? ['金'] : ['金', '金'])
+    expect(results(app)).toEqual(['金融城一号'])
+  })
+
   it('clears the box with its glyph, sending nothing', async () => {
     const app = await open()
     await type(app, '金融')
