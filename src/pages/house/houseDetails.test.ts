@@ -120,6 +120,25 @@ describe('house details', () => {
     expect(app.sent('/houseResource/collects')).toHaveLength(1)
   })
 
+  it('asks for the particulars again when an accepted favourite comes without its id, and the heart works', async () => {
+    const app = await open('CD20240002', {
+      handlers: [
+        http.post(`${API}/houseResource/collects`, async ({ request }) => {
+          await app.server.fetch(request)
+          return HttpResponse.json({ code: 200, message: '' })
+        }),
+      ],
+    })
+    expect(heart(app)).toBe(heartOff)
+    await tap(app, '.hero-heart')
+    expect(heart(app)).toBe(heartOn)
+    expect(app.sent('/houseResource/particulars')).toHaveLength(2)
+    const added = app.server.db.favourites.find((f) => f.userId === 1004 && f.houseCode === 'CD20240002')!
+    await tap(app, '.hero-heart')
+    expect(app.sent('/houseResource/delcollect').map((r) => r.params)).toEqual([[['collectid', String(added.collectid)]]])
+    expect(heart(app)).toBe(heartOff)
+  })
+
   it('keeps the heart and toasts the message of a refused favourite request', async () => {
     const app = await open('CD20240002', {
       handlers: [http.post(`${API}/houseResource/collects`, () => HttpResponse.json({ code: 500, message: '收藏失败' }))],
