@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createAgencyServer, Params } from './app'
-import { call, ORIGIN } from './testClient'
+import { call, ORIGIN, tokenFor } from './testClient'
 
 describe('transport', () => {
   it('answers a CORS preflight for any origin with the Authorization header allowed', async () => {
@@ -21,7 +21,7 @@ describe('transport', () => {
     const res = await server.fetch(
       new Request(`${ORIGIN}/api/message/messageLists?page=1&limit=3`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${tokenFor(server, 1004)}` },
         body: 'id=1004',
       }),
     )
@@ -39,7 +39,7 @@ describe('transport', () => {
 
   it('answers an unknown API path with the envelope and a message', async () => {
     const server = createAgencyServer()
-    const res = await server.fetch(new Request(`${ORIGIN}/api/nothing/here`))
+    const res = await server.fetch(new Request(`${ORIGIN}/api/nothing/here`, { headers: { Authorization: `Bearer ${tokenFor(server, 1004)}` } }))
     expect(res.status).toBe(200)
     expect(await res.json()).toEqual({ code: 404, data: null, message: '请求的接口不存在' })
   })
@@ -48,38 +48,44 @@ describe('transport', () => {
 describe('home and messages', () => {
   it('answers banners and headline pictures as full addresses on the answering origin', async () => {
     const server = createAgencyServer()
-    const banners = await call<{ id: number; imgUrl: string }[]>(server, 'GET', '/banner/list')
+    const token = tokenFor(server, 1004)
+    const banners = await call<{ id: number; imgUrl: string }[]>(server, 'GET', '/banner/list', {}, token)
     expect(banners.data[0]).toEqual({ id: 1, imgUrl: `${ORIGIN}/ueditor/images/banner-1.svg` })
-    const detail = await call<{ content: string }>(server, 'GET', '/headline/detail/2')
+    const detail = await call<{ content: string }>(server, 'GET', '/headline/detail/2', {}, token)
     expect(detail.data.content).toContain(`src="${ORIGIN}/ueditor/images/news-2.svg"`)
-    expect(await call(server, 'GET', '/headline/detail/999')).toMatchObject({ code: 404, message: '该新闻不存在或已下架' })
+    expect(await call(server, 'GET', '/headline/detail/999', {}, token)).toMatchObject({ code: 404, message: '该新闻不存在或已下架' })
   })
 
   it('pages headlines and answers them all when no page is named', async () => {
     const server = createAgencyServer()
-    const sizes = await Promise.all([1, 2].map(async (page) => (await call<unknown[]>(server, 'GET', '/headline/list', { page, limit: 10 })).data.length))
+    const token = tokenFor(server, 1004)
+    const sizes = await Promise.all(
+      [1, 2].map(async (page) => (await call<unknown[]>(server, 'GET', '/headline/list', { page, limit: 10 }, token)).data.length),
+    )
     expect(sizes).toEqual([10, 3])
-    expect((await call<unknown[]>(server, 'GET', '/headline/list')).data).toHaveLength(13)
+    expect((await call<unknown[]>(server, 'GET', '/headline/list', {}, token)).data).toHaveLength(13)
   })
 
   it("marks a notice read when its agent opens it, and keeps other agents' notices to themselves", async () => {
     const server = createAgencyServer()
-    const list = async () => (await call<{ id: number; whether_read: number }[]>(server, 'POST', '/message/messageLists', { id: '1004' })).data
+    const token = tokenFor(server, 1004)
+    const list = async () => (await call<{ id: number; whether_read: number }[]>(server, 'POST', '/message/messageLists', { id: '1004' }, token)).data
     const unread = (await list()).filter((m) => m.whether_read === 2)
     expect(unread.length).toBeGreaterThan(0)
-    const opened = await call<{ title: string; content: string }>(server, 'POST', '/message/messagequery', { messageid: unread[0]!.id, userid: '1004' })
+    const opened = await call<{ title: string; content: string }>(server, 'POST', '/message/messagequery', { messageid: unread[0]!.id, userid: '1004' }, token)
     expect(opened.code).toBe(200)
     expect((await list()).find((m) => m.id === unread[0]!.id)!.whether_read).toBe(1)
-    expect(await call(server, 'POST', '/message/messagequery', { messageid: unread[1]!.id, userid: '1005' })).toMatchObject({ code: 404 })
+    const other = server.db.messages.find((m) => m.userId !== 1004)!
+    expect(await call(server, 'POST', '/message/messagequery', { messageid: other.id }, token)).toMatchObject({ code: 404 })
   })
 
-  it("answers an agent's figures and refuses an unknown agent", async () => {
+  it("answers an agent's figures", async () => {
     const server = createAgencyServer()
-    const today = await call<Record<string, number>>(server, 'GET', '/today_performance', { userId: '1004' })
+    const token = tokenFor(server, 1004)
+    const today = await call<Record<string, number>>(server, 'GET', '/today_performance', { userId: '1004' }, token)
     expect(Object.keys(today.data).sort()).toEqual(['clientNum', 'houseNum', 'keyNum', 'looktakeNum', 'phoneNum', 'shiNum'])
-    const month = await call<Record<string, string>>(server, 'GET', '/performance', { userId: '1004' })
+    const month = await call<Record<string, string>>(server, 'GET', '/performance', { userId: '1004' }, token)
     expect(Object.keys(month.data)).toHaveLength(10)
-    expect(await call(server, 'GET', '/performance', { userId: '42' })).toMatchObject({ code: 400, message: '未找到该经纪人' })
   })
 
   it('answers the update from the seed, with a path package on the answering origin', async () => {

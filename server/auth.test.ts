@@ -67,15 +67,15 @@ describe('sign-in by SMS code', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const server = createAgencyServer()
     const token = await signIn(server, '13900000002')
-    const me = await call(server, 'GET', '/userinfo', { token })
+    const me = await call(server, 'GET', '/userinfo', { token }, token)
     expect(me).toMatchObject({
       code: 200,
       data: { userId: 1002, deptId: 11, dept: '春熙路店', name: '李娜', role: 'shop_manager', roleId: '5' },
     })
     expect((me.data as { avatar: string }).avatar).toBe('http://127.0.0.1:8085/ueditor/images/avatar-2.svg')
 
-    const stranger = await call(server, 'GET', '/userinfo', { token: 'not-a-token' })
-    expect(stranger).toMatchObject({ code: 401, message: '登录已失效，请重新登录' })
+    const stranger = await call(server, 'GET', '/userinfo', { token: 'not-a-token' }, 'not-a-token')
+    expect(stranger).toMatchObject({ code: 401, message: '请重新登录', data: null })
   })
 
   it('gives each instance its own state', async () => {
@@ -83,6 +83,6 @@ describe('sign-in by SMS code', () => {
     const first = createAgencyServer()
     const token = await signIn(first, PHONE)
     const second = createAgencyServer()
-    expect((await call(second, 'GET', '/userinfo', { token })).code).toBe(401)
+    expect((await call(second, 'GET', '/userinfo', { token }, token)).code).toBe(401)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createAgencyServer } from './app'
-import { call, signIn, type FormValues } from './testClient'
+import { call, signIn, tokenFor, type FormValues } from './testClient'
 
 /** What the entry form sends for a new house held by 赵敏 (1005, store 12). */
 function newHouse(overrides: FormValues = {}): FormValues {
@@ -24,24 +24,26 @@ type RecordAnswer = { [k: string]: unknown; owner: { [k: string]: unknown } }
 describe('POST /houseResource/addhouse', () => {
   it('stores the house, which then heads the house list and opens for its holder', async () => {
     const server = createAgencyServer()
-    const answer = await call<{ houseCode: string }>(server, 'POST', '/houseResource/addhouse', newHouse())
+    const token = tokenFor(server, 1005)
+    const answer = await call<{ houseCode: string }>(server, 'POST', '/houseResource/addhouse', newHouse(), token)
     expect(answer.code).toBe(200)
     const stored = server.db.houses.find((h) => h.houseCode === answer.data.houseCode)!
     expect(stored).toMatchObject({ buildId: '8', houseNum: '2-1203', intermediaryId: '1005', shopId: '12', registrantId: 1005 })
     expect(stored.owner).toMatchObject({ name: '林晓·芳', phone1: '13612345678', career: '2' })
 
-    const list = await call<{ houseCode: string }[]>(server, 'GET', '/houseResource/list', { page: 1, limit: 10 })
+    const list = await call<{ houseCode: string }[]>(server, 'GET', '/houseResource/list', { page: 1, limit: 10 }, token)
     expect(list.data[0]!.houseCode).toBe(answer.data.houseCode)
     const details = await call<{ owner: { intermediaryId: number }; iswhether: number }>(server, 'POST', '/houseResource/particulars', {
       id: answer.data.houseCode,
       userid: '1005',
-    })
+    }, token)
     expect(details.data).toMatchObject({ iswhether: 1, owner: { intermediaryId: 1005 } })
   })
 
   it('takes district and business area from the building, not from the form', async () => {
     const server = createAgencyServer()
-    const answer = await call<{ houseCode: string }>(server, 'POST', '/houseResource/addhouse', newHouse({ urbanId: '1', tradingId: '101' }))
+    const token = tokenFor(server, 1005)
+    const answer = await call<{ houseCode: string }>(server, 'POST', '/houseResource/addhouse', newHouse({ urbanId: '1', tradingId: '101' }), token)
     expect(server.db.houses.find((h) => h.houseCode === answer.data.houseCode)).toMatchObject({ urbanId: '4', tradingId: '401' })
   })
 
@@ -63,15 +65,17 @@ describe('POST /houseResource/addhouse', () => {
     ['an option value the lists do not hold', { decorationType: '99' }, '装修选项不正确，请重新选择'],
   ])('refuses %s and stores nothing', async (_case, overrides, message) => {
     const server = createAgencyServer()
+    const token = tokenFor(server, 1005)
     const count = server.db.houses.length
-    expect(await call(server, 'POST', '/houseResource/addhouse', newHouse(overrides))).toMatchObject({ code: 400, message })
+    expect(await call(server, 'POST', '/houseResource/addhouse', newHouse(overrides), token)).toMatchObject({ code: 400, message })
     expect(server.db.houses).toHaveLength(count)
   })
 
   it('takes an owner name that the entry form lets pass, the lowercase "s" included', async () => {
     const server = createAgencyServer()
-    expect(await call(server, 'POST', '/houseResource/addhouse', newHouse({ ownerName: '阿卜s' }))).toMatchObject({ code: 200 })
-    expect(await call(server, 'POST', '/houseResource/addhouse', newHouse({ ownerName: '阿 卜', houseNum: '2-1204' }))).toMatchObject({
+    const token = tokenFor(server, 1005)
+    expect(await call(server, 'POST', '/houseResource/addhouse', newHouse({ ownerName: '阿卜s' }), token)).toMatchObject({ code: 200 })
+    expect(await call(server, 'POST', '/houseResource/addhouse', newHouse({ ownerName: '阿 卜', houseNum: '2-1204' }), token)).toMatchObject({
       code: 400,
       message: '姓名格式不正确',
     })
@@ -79,8 +83,9 @@ describe('POST /houseResource/addhouse', () => {
 
   it('refuses the same flat twice', async () => {
     const server = createAgencyServer()
-    await call(server, 'POST', '/houseResource/addhouse', newHouse())
-    expect(await call(server, 'POST', '/houseResource/addhouse', newHouse())).toMatchObject({ code: 409, message: '该房源已存在，请勿重复录入' })
+    const token = tokenFor(server, 1005)
+    await call(server, 'POST', '/houseResource/addhouse', newHouse(), token)
+    expect(await call(server, 'POST', '/houseResource/addhouse', newHouse(), token)).toMatchObject({ code: 409, message: '该房源已存在，请勿重复录入' })
   })
 })
 
@@ -134,9 +139,9 @@ describe('editing a house', () => {
     const otherToken = await signIn(server, '13900000001')
     const before = structuredClone(server.db.houses.find((h) => h.id === 2))
 
-    const byToken = await call(server, 'POST', '/houseResource/update', { ...form, sellingPrice: '1' }, otherToken)
+    const byToken = await call(server, 'POST', '/houseResource/update', { ...form, intermediaryId: '1001', sellingPrice: '1' }, otherToken)
     expect(byToken).toMatchObject({ code: 403, message: '只有该房源的持有人才能修改房源' })
-    const byParam = await call(server, 'POST', '/houseResource/update', { ...form, intermediaryId: '1005', sellingPrice: '1' })
+    const byParam = await call(server, 'POST', '/houseResource/update', { ...form, intermediaryId: '1004', sellingPrice: '1' }, otherToken)
     expect(byParam.code).toBe(403)
     expect(server.db.houses.find((h) => h.id === 2)).toEqual(before)
     vi.restoreAllMocks()
@@ -145,11 +150,12 @@ describe('editing a house', () => {
   it('answers the stored codes to the holder and refuses the record to an agent who may not see the owner', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const server = createAgencyServer()
+    const token = tokenFor(server, 1005)
     const holder = await call<RecordAnswer>(server, 'GET', '/houseResource/detail/CD20240002', {}, await signIn(server, '13800000000'))
     expect(holder.data).toMatchObject({ id: 2, buildId: '2', houseForm: expect.stringMatching(/^\d+-\d+-\d+-\d+$/), owner: { id: 5002 } })
     const other = await call(server, 'GET', '/houseResource/detail/CD20240002', {}, await signIn(server, '13900000005'))
     expect(other).toMatchObject({ code: 403, data: null })
-    expect(await call(server, 'GET', '/houseResource/detail/nope')).toMatchObject({ code: 404 })
+    expect(await call(server, 'GET', '/houseResource/detail/nope', {}, token)).toMatchObject({ code: 404 })
     vi.restoreAllMocks()
   })
 })
@@ -157,11 +163,12 @@ describe('editing a house', () => {
 describe('GET /newHome/building', () => {
   it('finds buildings by part of the name with their district and business area', async () => {
     const server = createAgencyServer()
-    const answer = await call(server, 'GET', '/newHome/building', { buildingName: '金融' })
+    const token = tokenFor(server, 1005)
+    const answer = await call(server, 'GET', '/newHome/building', { buildingName: '金融' }, token)
     expect(answer).toMatchObject({
       code: 200,
       data: [{ id: 8, urbanId: 4, urbanName: '高新区', tradingId: 401, tradingName: '金融城', buildingName: '金融城一号' }],
     })
-    expect((await call(server, 'GET', '/newHome/building', { buildingName: '不存在的楼盘' })).data).toEqual([])
+    expect((await call(server, 'GET', '/newHome/building', { buildingName: '不存在的楼盘' }, token)).data).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createAgencyServer } from './app'
 import type { House } from './db'
-import { call, signIn, type FormValues } from './testClient'
+import { call, signIn, tokenFor, type FormValues } from './testClient'
 
 interface Row {
   houseCode: string
@@ -17,6 +17,7 @@ function houseOf(houses: House[], row: Row): House {
 
 describe('GET /houseResource/list', () => {
   const server = createAgencyServer()
+  const token = tokenFor(server, 1004)
   const { houses } = server.db
   const price = (h: House): number => Number(h.tradeType === '2' ? h.rentPrice : h.sellingPrice)
 
@@ -41,7 +42,7 @@ describe('GET /houseResource/list', () => {
     ['date range', { startTime: houses[20]!.createTime.slice(0, 10), endTime: houses[5]!.createTime.slice(0, 10) }, (h) =>
       h.createTime.slice(0, 10) >= houses[20]!.createTime.slice(0, 10) && h.createTime.slice(0, 10) <= houses[5]!.createTime.slice(0, 10)],
   ])('filters by %s', async (_case, filter, expected) => {
-    const answer = await call<Row[]>(server, 'GET', '/houseResource/list', { ...filter, page: 1, limit: 100 })
+    const answer = await call<Row[]>(server, 'GET', '/houseResource/list', { ...filter, page: 1, limit: 100 }, token)
     expect(answer.code).toBe(200)
     const matching = houses.filter(expected)
     expect(matching.length).toBeGreaterThan(0)
@@ -51,7 +52,7 @@ describe('GET /houseResource/list', () => {
 
   it('takes empty values as no filter and answers every house, newest first, without paging', async () => {
     const empty = Object.fromEntries(['tradeType', 'urbanId', 'isKey', 'areaMin', 'startTime', 'budingname', 'intermediaryId'].map((k) => [k, '']))
-    const answer = await call<Row[]>(server, 'GET', '/houseResource/list', empty)
+    const answer = await call<Row[]>(server, 'GET', '/houseResource/list', empty, token)
     expect(answer.data).toHaveLength(houses.length)
     const times = answer.data.map((r) => houseOf(houses, r).createTime)
     expect(times).toEqual([...times].sort().reverse())
@@ -59,15 +60,16 @@ describe('GET /houseResource/list', () => {
 
   it('pages 23 houses as 10, 10, 3 and then nothing', async () => {
     const small = createAgencyServer({ houses: houses.slice(0, 23) })
+    const smallToken = tokenFor(small, 1004)
     const sizes: number[] = []
     for (const page of [1, 2, 3, 4]) {
-      sizes.push((await call<Row[]>(small, 'GET', '/houseResource/list', { page, limit: 10 })).data.length)
+      sizes.push((await call<Row[]>(small, 'GET', '/houseResource/list', { page, limit: 10 }, smallToken)).data.length)
     }
     expect(sizes).toEqual([10, 10, 3, 0])
   })
 
   it('answers the row fields the lists show', async () => {
-    const answer = await call<Record<string, unknown>[]>(server, 'GET', '/houseResource/list', { budingname: 'CD20240002' })
+    const answer = await call<Record<string, unknown>[]>(server, 'GET', '/houseResource/list', { budingname: 'CD20240002' }, token)
     expect(answer.data).toEqual([
       expect.objectContaining({
         houseCode: 'CD20240002',
@@ -91,17 +93,20 @@ describe('GET /houseResource/list', () => {
     ['a malformed date', { startTime: '2024/01/01' }, '日期格式不正确'],
     ['page 0', { page: 0, limit: 10 }, '页码不正确'],
   ])('refuses %s with a message', async (_case, filter, message) => {
-    expect(await call(server, 'GET', '/houseResource/list', filter)).toMatchObject({ code: 400, message, data: null })
+    expect(await call(server, 'GET', '/houseResource/list', filter, token)).toMatchObject({ code: 400, message, data: null })
   })
 })
 
 describe('GET /houseResource/queryenpt', () => {
   it('answers all 30 option lists with the staff and place links the trees need', async () => {
     const server = createAgencyServer()
+    const token = tokenFor(server, 1004)
     const { data } = await call<Record<string, { name: string; value: unknown; deptId?: number; urbanId?: number }[]>>(
       server,
       'GET',
       '/houseResource/queryenpt',
+      {},
+      token,
     )
     expect(Object.keys(data)).toHaveLength(30)
     for (const list of Object.values(data)) expect(list.length).toBeGreaterThan(0)
@@ -128,6 +133,7 @@ describe('POST /houseResource/particulars', () => {
       'POST',
       '/houseResource/particulars',
       { id: 'CD20240002', userid },
+      tokenFor(server, Number(userid)),
     )
     expect(data.iswhether).toBe(iswhether)
     expect(data.owner.intermediaryId).toBe(1004)
@@ -135,23 +141,24 @@ describe('POST /houseResource/particulars', () => {
     if (iswhether === 1) expect(data.owner.phone1).not.toBe('')
   })
 
-  it('trusts the bearer token over the agent parameter', async () => {
+  it('refuses a request whose agent parameter names another agent than the token', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const server = createAgencyServer()
     const token = await signIn(server, '13900000005')
-    const { data } = await call<{ iswhether: number }>(server, 'POST', '/houseResource/particulars', { id: 'CD20240002', userid: '1004' }, token)
-    expect(data.iswhether).toBe(0)
+    const answer = await call(server, 'POST', '/houseResource/particulars', { id: 'CD20240002', userid: '1004' }, token)
+    expect(answer).toMatchObject({ code: 403, data: null })
     vi.restoreAllMocks()
   })
 
   it('answers the photos, the no-picture entry as the app names it, and a refusal for an unknown code', async () => {
     const server = createAgencyServer()
+    const token = tokenFor(server, 1004)
     const photos = async (id: string) =>
-      (await call<{ imagesList: { url: string }[] }>(server, 'POST', '/houseResource/particulars', { id, userid: '1004' })).data.imagesList
+      (await call<{ imagesList: { url: string }[] }>(server, 'POST', '/houseResource/particulars', { id, userid: '1004' }, token)).data.imagesList
     expect(await photos('CD20240002')).toHaveLength(3)
     expect(await photos('CD20240006')).toEqual([])
     expect(await photos('CD20240008')).toEqual([{ id: 1, url: '../../static/login/noData.png' }])
-    expect(await call(server, 'POST', '/houseResource/particulars', { id: 'CD0', userid: '1004' })).toMatchObject({
+    expect(await call(server, 'POST', '/houseResource/particulars', { id: 'CD0', userid: '1004' }, token)).toMatchObject({
       code: 404,
       message: '该房源不存在或已删除',
     })
@@ -161,16 +168,17 @@ describe('POST /houseResource/particulars', () => {
 describe('favourites', () => {
   it('adds, lists newest first with collectid, and removes a list of favourites', async () => {
     const server = createAgencyServer()
+    const token = tokenFor(server, 1005)
     const before = server.db.favourites.filter((f) => f.userId === 1005).length
     expect(before).toBe(0)
 
-    const first = await call<number>(server, 'POST', '/houseResource/collects', { houseid: 'CD20240011', userid: '1005' })
-    const second = await call<number>(server, 'POST', '/houseResource/collects', { houseid: 'CD20240012', userid: '1005' })
+    const first = await call<number>(server, 'POST', '/houseResource/collects', { houseid: 'CD20240011', userid: '1005' }, token)
+    const second = await call<number>(server, 'POST', '/houseResource/collects', { houseid: 'CD20240012', userid: '1005' }, token)
     expect(first.code).toBe(200)
-    const again = await call<number>(server, 'POST', '/houseResource/collects', { houseid: 'CD20240011', userid: '1005' })
+    const again = await call<number>(server, 'POST', '/houseResource/collects', { houseid: 'CD20240011', userid: '1005' }, token)
     expect(again.data).toBe(first.data)
 
-    const listed = await call<Row[]>(server, 'GET', '/houseResource/collectlist', { intermediaryId: '1005', page: 1, limit: 10 })
+    const listed = await call<Row[]>(server, 'GET', '/houseResource/collectlist', { intermediaryId: '1005', page: 1, limit: 10 }, token)
     expect(listed.data.map((r) => [r.houseCode, r.collectid])).toEqual([
       ['CD20240012', second.data],
       ['CD20240011', first.data],
@@ -178,17 +186,18 @@ describe('favourites', () => {
     const details = await call<{ whethercollent: number; collectid: number }>(server, 'POST', '/houseResource/particulars', {
       id: 'CD20240011',
       userid: '1005',
-    })
+    }, token)
     expect(details.data).toMatchObject({ whethercollent: 1, collectid: first.data })
 
-    const removed = await call(server, 'POST', '/houseResource/delcollect', { collectid: [first.data, second.data] })
+    const removed = await call(server, 'POST', '/houseResource/delcollect', { collectid: [first.data, second.data] }, token)
     expect(removed.code).toBe(200)
     expect(server.db.favourites.filter((f) => f.userId === 1005)).toEqual([])
   })
 
   it('pages the seeded favourites of an agent', async () => {
     const server = createAgencyServer()
-    const pages = [1, 2].map((page) => call<Row[]>(server, 'GET', '/houseResource/collectlist', { intermediaryId: '1004', page, limit: 4 }))
+    const token = tokenFor(server, 1004)
+    const pages = [1, 2].map((page) => call<Row[]>(server, 'GET', '/houseResource/collectlist', { intermediaryId: '1004', page, limit: 4 }, token))
     expect((await Promise.all(pages)).map((p) => p.data.length)).toEqual([4, 2])
   })
 
@@ -197,8 +206,9 @@ describe('favourites', () => {
     ['unknown ids', { collectid: ['999'] }, 404, '收藏记录不存在'],
   ])('refuses to remove %s', async (_case, values, code, message) => {
     const server = createAgencyServer()
+    const token = tokenFor(server, 1004)
     const count = server.db.favourites.length
-    expect(await call(server, 'POST', '/houseResource/delcollect', values)).toMatchObject({ code, message })
+    expect(await call(server, 'POST', '/houseResource/delcollect', values, token)).toMatchObject({ code, message })
     expect(server.db.favourites).toHaveLength(count)
   })
 
@@ -217,6 +227,7 @@ describe('favourites', () => {
 
   it('refuses a favourite of an unknown house', async () => {
     const server = createAgencyServer()
-    expect(await call(server, 'POST', '/houseResource/collects', { houseid: 'nope', userid: '1005' })).toMatchObject({ code: 404 })
+    const token = tokenFor(server, 1005)
+    expect(await call(server, 'POST', '/houseResource/collects', { houseid: 'nope', userid: '1005' }, token)).toMatchObject({ code: 404 })
   })
 })

@@ -1,7 +1,7 @@
 // How a stored house is shown: a list row, the details page's display record, the edit form's record.
 import type { Context } from 'hono'
 import { HOUSE_FIELDS, type AgencyDb, type Agent, type Building, type House, type HouseFields, type OptionKey } from './db'
-import { pictureBase } from './app'
+import { pictureBase } from './envelope'
 import { NO_PICTURE } from './seed'
 
 export const PROPERTY_NAMES: Record<string, string> = { '1': '公盘', '2': '私盘', '3': '特盘', '4': '封盘' }

@@ -1,4 +1,5 @@
 // Sends requests the way the app does (form-encoded, lists as repeated keys) to a server instance.
+import { randomUUID } from 'node:crypto'
 import type { AgencyServer, Envelope } from './app'
 
 export type FormValues = Record<string, string | number | readonly (string | number)[] | undefined>
@@ -28,6 +29,13 @@ export async function call<T = unknown>(
     new Request(`${ORIGIN}/api${path}${query}`, { method, headers, body: method === 'POST' ? formBody(values) : undefined }),
   )
   return (await res.json()) as Envelope<T>
+}
+
+/** A valid token for the agent, minted straight into the store (no SMS round on the console). */
+export function tokenFor(server: AgencyServer, userId: number): string {
+  const token = randomUUID()
+  server.db.tokens.set(token, userId)
+  return token
 }
 
 /** Signs an agent in through the SMS flow and answers the token. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createAgencyServer } from './app'
 import { MAX_PICTURE_BYTES } from './routes/upload'
-import { ORIGIN } from './testClient'
+import { ORIGIN, tokenFor } from './testClient'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82])
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70])
@@ -9,7 +9,8 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70])
 function upload(server: ReturnType<typeof createAgencyServer>, file: File | string, field = 'file') {
   const form = new FormData()
   form.append(field, file)
-  return server.fetch(new Request(`${ORIGIN}/api/houseResource/appphoto`, { method: 'POST', body: form }))
+  const headers = { Authorization: `Bearer ${tokenFor(server, 1004)}` }
+  return server.fetch(new Request(`${ORIGIN}/api/houseResource/appphoto`, { method: 'POST', body: form, headers }))
 }
 
 describe('POST /houseResource/appphoto', () => {

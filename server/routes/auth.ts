@@ -3,7 +3,8 @@
 import { randomInt, randomUUID } from 'node:crypto'
 import { Hono } from 'hono'
 import type { AgencyDb, Agent } from '../db'
-import { fail, identifyAgent, ok, params, pictureBase, type AppContext, type AppEnv } from '../app'
+import { fail, ok, params, pictureBase, type AppContext, type AppEnv } from '../envelope'
+import { caller, SIGN_IN_AGAIN } from '../access'
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 
@@ -54,10 +55,10 @@ export function authRoutes(db: AgencyDb): Hono<AppEnv> {
   })
 
   r.get('/userinfo', (c) => {
+    const agent = caller(c)
+    // The app also sends its token as a parameter: one of another sign-in is not the caller's.
     const token = params(c).text('token')
-    const byParam = token === '' ? undefined : db.tokens.get(token)
-    const agent = byParam !== undefined ? db.agents.find((a) => a.userId === byParam) : identifyAgent(c, db)
-    if (!agent) return fail(c, 401, '登录已失效，请重新登录')
+    if (token !== '' && db.tokens.get(token) !== agent.userId) return fail(c, 401, SIGN_IN_AGAIN)
     return ok(c, userInfo(c, db, agent))
   })
 

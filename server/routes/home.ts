@@ -1,7 +1,8 @@
 // The dashboard, personal figures, notices, headlines and the update check.
 import { Hono } from 'hono'
 import type { AgencyDb, House } from '../db'
-import { fail, identifyAgent, ok, paginate, params, pictureBase, type AppEnv } from '../app'
+import { fail, ok, paginate, params, pictureBase, type AppEnv } from '../envelope'
+import { caller, speaksFor } from '../access'
 import { dateText } from '../seed'
 
 const MONTH_FIELDS = ['performance', 'two', 'rent', 'one', 'performanceNum', 'house', 'takeLook', 'follow', 'phone', 'gain'] as const
@@ -32,9 +33,8 @@ export function homeRoutes(db: AgencyDb): Hono<AppEnv> {
     return ok(c, { title: headline.title, updateTime: headline.updateTime, content: withPictureBase(headline.content, pictureBase(c)) })
   })
 
-  r.get('/today_performance', (c) => {
-    const agent = identifyAgent(c, db, 'userId')
-    if (!agent) return fail(c, 400, '未找到该经纪人')
+  r.get('/today_performance', speaksFor({ agent: ['userId'] }), (c) => {
+    const agent = caller(c)
     const figures = db.todayPerformance.find((t) => t.userId === agent.userId)
     const today = dateText(new Date())
     // Houses entered today count live, so a house the app just created shows up in the figures.
@@ -49,17 +49,15 @@ export function homeRoutes(db: AgencyDb): Hono<AppEnv> {
     })
   })
 
-  r.get('/performance', (c) => {
-    const agent = identifyAgent(c, db, 'userId')
-    if (!agent) return fail(c, 400, '未找到该经纪人')
+  r.get('/performance', speaksFor({ agent: ['userId'] }), (c) => {
+    const agent = caller(c)
     const month = db.monthPerformance.find((m) => m.userId === agent.userId)
     const figures = Object.fromEntries(MONTH_FIELDS.map((k) => [k, month?.[k] ?? '0']))
     return ok(c, figures)
   })
 
-  r.post('/message/messageLists', (c) => {
-    const agent = identifyAgent(c, db, 'id', 'userId')
-    if (!agent) return fail(c, 400, '未找到该经纪人')
+  r.post('/message/messageLists', speaksFor({ agent: ['id', 'userId'] }), (c) => {
+    const agent = caller(c)
     const mine = db.messages
       .filter((m) => m.userId === agent.userId)
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
@@ -71,9 +69,8 @@ export function homeRoutes(db: AgencyDb): Hono<AppEnv> {
     )
   })
 
-  r.post('/message/messagequery', (c) => {
-    const agent = identifyAgent(c, db, 'userid', 'userId')
-    if (!agent) return fail(c, 400, '未找到该经纪人')
+  r.post('/message/messagequery', speaksFor({ agent: ['userid', 'userId'] }), (c) => {
+    const agent = caller(c)
     const id = params(c).text('messageid')
     const message = db.messages.find((m) => String(m.id) === id && m.userId === agent.userId)
     if (!message) return fail(c, 404, '该通知不存在')

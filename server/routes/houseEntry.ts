@@ -1,7 +1,8 @@
 // Entering and editing a house, and the building look-up the entry form uses.
 import { Hono } from 'hono'
 import { HOUSE_FIELDS, nextId, type AgencyDb, type Agent, type House, type OptionKey } from '../db'
-import { fail, identifyAgent, ok, params, type AppEnv, type Params } from '../app'
+import { fail, ok, params, type AppEnv, type Params } from '../envelope'
+import { caller, speaksFor } from '../access'
 import { dateTimeText } from '../seed'
 import { buildingPlace, canSeeOwner, houseRecord } from '../houseViews'
 import { MOBILE_PATTERN } from './auth'
@@ -18,6 +19,9 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/
 const YEAR = /^\d{4}$/
 
 type Mode = 'add' | 'update'
+
+/** The form names its holder and store; both must be the signed-in agent's own. */
+const HOLDER = { agent: ['intermediaryId'], store: ['shopId'] }
 
 /** Coded fields: required ones carry the app's own prompt, optional ones only need a known value. */
 const CODED: { field: string; list: OptionKey; required?: string; label: string }[] = [
@@ -147,10 +151,9 @@ function applyFields(db: AgencyDb, house: House, p: Params, agent: Agent, skip: 
 export function houseEntryRoutes(db: AgencyDb): Hono<AppEnv> {
   const r = new Hono<AppEnv>()
 
-  r.post('/houseResource/addhouse', (c) => {
+  r.post('/houseResource/addhouse', speaksFor(HOLDER), (c) => {
     const p = params(c)
-    const agent = identifyAgent(c, db, 'intermediaryId')
-    if (!agent) return fail(c, 400, '未找到持有人，请重新登录')
+    const agent = caller(c)
     const problem = houseProblem(db, p, 'add')
     if (problem) return fail(c, 400, problem)
     const duplicate = db.houses.some(
@@ -190,15 +193,13 @@ export function houseEntryRoutes(db: AgencyDb): Hono<AppEnv> {
     const house = db.houses.find((h) => h.houseCode === c.req.param('code'))
     if (!house) return fail(c, 404, '该房源不存在或已删除')
     // The record carries the owner's phone and ID number: only for agents who may see the owner.
-    const agent = identifyAgent(c, db)
-    if (agent && !canSeeOwner(agent, house)) return fail(c, 403, '您没有查看该房源业主信息的权限')
+    if (!canSeeOwner(caller(c), house)) return fail(c, 403, '您没有查看该房源业主信息的权限')
     return ok(c, houseRecord(house))
   })
 
-  r.post('/houseResource/update', (c) => {
+  r.post('/houseResource/update', speaksFor(HOLDER), (c) => {
     const p = params(c)
-    const agent = identifyAgent(c, db, 'intermediaryId')
-    if (!agent) return fail(c, 400, '未找到经纪人，请重新登录')
+    const agent = caller(c)
     const house = db.houses.find((h) => String(h.id) === p.text('id'))
     if (!house) return fail(c, 404, '该房源不存在或已删除')
     if (house.intermediaryId !== String(agent.userId)) return fail(c, 403, '只有该房源的持有人才能修改房源')

@@ -1,7 +1,8 @@
 // The house list with its filters, the option lists, house details and favourites.
 import { Hono } from 'hono'
 import type { AgencyDb, House } from '../db'
-import { fail, identifyAgent, ok, paginate, params, type AppEnv, type Params } from '../app'
+import { fail, ok, paginate, params, type AppEnv, type Params } from '../envelope'
+import { caller, speaksFor } from '../access'
 import { dateTimeText } from '../seed'
 import { buildingPlace, houseDetails, houseRow, newestFirst, placeOf, realPictures } from '../houseViews'
 
@@ -120,16 +121,15 @@ export function houseResourceRoutes(db: AgencyDb): Hono<AppEnv> {
     }),
   )
 
-  r.post('/houseResource/particulars', (c) => {
+  r.post('/houseResource/particulars', speaksFor({ agent: ['userid', 'userId'] }), (c) => {
     const code = params(c).text('id')
     const house = db.houses.find((h) => h.houseCode === code)
     if (!house) return fail(c, 404, '该房源不存在或已删除')
-    return ok(c, houseDetails(c, db, house, identifyAgent(c, db, 'userid', 'userId')))
+    return ok(c, houseDetails(c, db, house, caller(c)))
   })
 
-  r.post('/houseResource/collects', (c) => {
-    const agent = identifyAgent(c, db, 'userid', 'userId')
-    if (!agent) return fail(c, 400, '未找到该经纪人')
+  r.post('/houseResource/collects', speaksFor({ agent: ['userid', 'userId'] }), (c) => {
+    const agent = caller(c)
     const code = params(c).text('houseid')
     if (!db.houses.some((h) => h.houseCode === code)) return fail(c, 404, '该房源不存在或已删除')
     const existing = db.favourites.find((f) => f.userId === agent.userId && f.houseCode === code)
@@ -142,17 +142,16 @@ export function houseResourceRoutes(db: AgencyDb): Hono<AppEnv> {
   r.post('/houseResource/delcollect', (c) => {
     const ids = params(c).list('collectid')
     if (ids.length === 0) return fail(c, 400, '请选择要取消关注的房源')
-    const agent = identifyAgent(c, db)
+    const agent = caller(c)
     const chosen = db.favourites.filter((f) => ids.includes(String(f.collectid)))
-    if (agent && chosen.some((f) => f.userId !== agent.userId)) return fail(c, 403, '只能取消自己的收藏')
+    if (chosen.some((f) => f.userId !== agent.userId)) return fail(c, 403, '只能取消自己的收藏')
     if (chosen.length === 0) return fail(c, 404, '收藏记录不存在')
     db.favourites = db.favourites.filter((f) => !chosen.includes(f))
     return ok(c, chosen.length, '已取消关注')
   })
 
-  r.get('/houseResource/collectlist', (c) => {
-    const agent = identifyAgent(c, db, 'intermediaryId', 'userId')
-    if (!agent) return fail(c, 400, '未找到该经纪人')
+  r.get('/houseResource/collectlist', speaksFor({ agent: ['intermediaryId', 'userId'] }), (c) => {
+    const agent = caller(c)
     const mine = db.favourites
       .filter((f) => f.userId === agent.userId)
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.collectid - a.collectid)

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { AgencyDb, StoredPicture } from '../db'
-import type { AppEnv } from '../app'
+import type { AppEnv } from '../envelope'
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 

@@ -27,7 +27,9 @@ describe('house answers', () => {
 
 describe('against the stand-in server', () => {
   const get = async (path: string) => {
-    const response = await createAgencyServer().fetch(new Request(`http://127.0.0.1:8085/api${path}`))
+    const server = createAgencyServer()
+    server.db.tokens.set('test-token', 1004)
+    const response = await server.fetch(new Request(`http://127.0.0.1:8085/api${path}`, { headers: { Authorization: 'Bearer test-token' } }))
     return ((await response.json()) as { data: unknown }).data
   }
 

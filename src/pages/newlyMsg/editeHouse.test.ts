@@ -81,7 +81,9 @@ describe('house edit form', () => {
     ['a status no list entry carries', (r) => ({ ...r, status: '9' })],
     ['a furniture code no list entry carries, sent as a number', (r) => ({ ...r, furniture: 9 })],
   ])('sends nothing back over the house after %s', async (_case, change) => {
-    const answer = await createAgencyServer().fetch(new Request(`${API}/houseResource/detail/${CODE}`))
+    const server = createAgencyServer()
+    server.db.tokens.set('holder', 1004)
+    const answer = await server.fetch(new Request(`${API}/houseResource/detail/${CODE}`, { headers: { Authorization: 'Bearer holder' } }))
     const stored = ((await answer.json()) as { data: Record<string, unknown> }).data
     const second = await open({
       handlers: [http.get(`${API}/houseResource/detail/:code`, () => HttpResponse.json({ code: 200, message: '', data: change(stored) }))],
