@@ -45,14 +45,14 @@ describe('HTTP client', () => {
     await setToken('t-123')
     await httpPost('/y', { page: 1 })
     const [first, second] = seen
-    expect(first.headers['x-custom']).toBeUndefined()
+    expect(first?.headers['x-custom']).toBeUndefined()
     // A body-less GET carries no content type at all (the client drops it with the body).
-    expect(first.headers['content-type']).not.toBe('application/json')
-    expect(first.headers.authorization).toBeUndefined()
-    expect(second.headers['content-type']).toBe('application/x-www-form-urlencoded')
-    expect(second.headers.authorization).toBe('Bearer t-123')
-    expect(second.body).toBe('page=1')
-    expect(second.url).toBe(`${ServerSettings.baseUrl}/y`)
+    expect(first?.headers['content-type']).not.toBe('application/json')
+    expect(first?.headers.authorization).toBeUndefined()
+    expect(second?.headers['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(second?.headers.authorization).toBe('Bearer t-123')
+    expect(second?.body).toBe('page=1')
+    expect(second?.url).toBe(`${ServerSettings.baseUrl}/y`)
   })
 
   it('uncounts a request that fails in transport and answers null', async () => {

@@ -34,7 +34,7 @@ export const httpClient = axios.create({
 
 /** The address a request's loading timers are kept under: base plus path, without the query. */
 function requestAddress(config: { baseURL?: string; url?: string }): string {
-  const path = (config.url ?? '').split('?')[0]
+  const path = (config.url ?? '').split('?')[0] ?? ''
   if (/^https?:\/\//.test(path)) return path
   return (config.baseURL ?? '') + path
 }

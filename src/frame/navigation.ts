@@ -222,7 +222,7 @@ export function titleBack(): void {
 function closeOpenPopup(entry: PageEntry): boolean {
   for (let i = entry.popups.length - 1; i >= 0; i--) {
     const popup = entry.popups[i]
-    if (popup.isOpen()) {
+    if (popup?.isOpen()) {
       popup.close()
       return true
     }

@@ -83,6 +83,6 @@ test('first screens and a list of hundreds of houses', async ({ page }) => {
   }, results)
 
   const widths = [34, 10, 12, 14]
-  const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join(' ')
+  const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join(' ')
   console.log([`\nCPU slowed down ${CPU_SLOWDOWN}×`, line(['step', 'ms', 'long tasks', 'longest (ms)']), ...results.map(line)].join('\n'))
 })

@@ -11,6 +11,6 @@ describe('test harness', () => {
     expect(body).toMatchObject({ code: 200, data: { userId: 1004 } })
     const [sent] = app.sent('/userinfo')
     expect(paramsOf(sent)).toEqual({ token: 'test-token-1004' })
-    expect(sent.headers.authorization).toBe('Bearer test-token-1004')
+    expect(sent?.headers.authorization).toBe('Bearer test-token-1004')
   })
 })

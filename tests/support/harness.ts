@@ -54,7 +54,9 @@ export interface MountOptions {
 
 let current: { app: VueApp; msw: SetupServer; root: HTMLElement } | null = null
 
-export function paramsOf(request: SentRequest): Record<string, string> {
+/** The parameters of a recorded request; a request that was never sent fails the test here. */
+export function paramsOf(request: SentRequest | undefined): Record<string, string> {
+  if (!request) throw new Error('no such request was sent')
   return Object.fromEntries(request.params)
 }
 
@@ -112,9 +114,10 @@ export async function mountApp(options: MountOptions = {}): Promise<Harness> {
   document.body.appendChild(root)
   const app = await startApp(root)
   current = { app, msw, root }
-  if (options.pages?.length) {
-    relaunch(options.pages[0])
-    for (const url of options.pages.slice(1)) push(url)
+  const [first, ...above] = options.pages ?? []
+  if (first !== undefined) {
+    relaunch(first)
+    for (const url of above) push(url)
   }
   await settle()
 

@@ -31,7 +31,7 @@ describe('uploadFile', () => {
 
     await expect(transferService.uploadFile('http://srv/api/houseResource/appphoto', photo())).resolves.toBe('2026/abc.jpg')
 
-    const [url, init] = fetchMock.mock.calls[0]
+    const [url, init] = fetchMock.mock.calls[0] ?? []
     expect(url).toBe('http://srv/api/houseResource/appphoto')
     expect(init?.method).toBe('POST')
     expect(init?.headers).toEqual({ Authorization: 'Bearer t0k' })
@@ -43,7 +43,7 @@ describe('uploadFile', () => {
   it('sends no authorization header without a token', async () => {
     fetchMock.mockResolvedValue(new Response('x.jpg'))
     await transferService.uploadFile('http://srv/up', photo())
-    expect(fetchMock.mock.calls[0][1]?.headers).toEqual({})
+    expect(fetchMock.mock.calls[0]?.[1]?.headers).toEqual({})
   })
 
   it.each([
@@ -75,7 +75,7 @@ describe('directPost', () => {
       code: 200,
       data: { version: '1.2.1' },
     })
-    const init = fetchMock.mock.calls[0][1]
+    const init = fetchMock.mock.calls[0]?.[1]
     expect(init?.body).toBe('type=2')
     expect(init?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
   })

@@ -168,7 +168,7 @@ describe('home dashboard', () => {
   it('opens a headline tapped in the ticker with its id', async () => {
     const app = await openHome()
     await afterTimers(app)
-    const first = app.server.db.headlines[0]
+    const first = app.server.db.headlines[0]!
     const item = [...app.page().querySelectorAll<HTMLElement>('.headline-ticker__item')].find((i) => i.textContent === first.title)
     item?.click()
     await settle(2)

@@ -77,14 +77,14 @@ describe('sign-in checks', () => {
   it('opens the same agreement from both names', async () => {
     const app = await openLogin()
     const [privacy, terms] = app.page().querySelectorAll<HTMLElement>('.login__agree-link')
-    privacy.click()
+    privacy?.click()
     await settle()
     const text = document.querySelector('.agreement__body')?.textContent ?? ''
     expect(text).toContain('Vireldo')
     expect(document.querySelectorAll('.agreement__heading')).toHaveLength(5)
     ;(document.querySelector('.agreement .van-popup__close-icon') as HTMLElement).click()
     await settle()
-    terms.click()
+    terms?.click()
     await settle()
     expect(document.querySelector('.agreement__body')?.textContent).toBe(text)
   })

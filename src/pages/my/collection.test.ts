@@ -34,9 +34,9 @@ describe('favourites', () => {
     expect(rows(app)).toHaveLength(6)
     expect(app.page().querySelector('.empty-state')).toBeNull()
 
-    await click(rows(app)[0].querySelector<HTMLElement>('.house-row__line'))
+    await click(rows(app)[0]?.querySelector<HTMLElement>('.house-row__line'))
     expect(app.stack().at(-1)).toBe('pages/my/collection')
-    await click(rows(app)[0].querySelector<HTMLElement>('.house-row__building'))
+    await click(rows(app)[0]?.querySelector<HTMLElement>('.house-row__building'))
     expect(app.stack().at(-1)).toBe('pages/house/houseDetails')
     expect(app.stack()).toHaveLength(3)
   })
@@ -46,8 +46,8 @@ describe('favourites', () => {
     const app = await open(1004, {
       handlers: [http.get(`${API}/houseResource/collectlist`, () => HttpResponse.json({ code: 200, data: [row] }))],
     })
-    expect(rows(app)[0].querySelectorAll('.house-row__tag')).toHaveLength(2)
-    expect(rows(app)[0].querySelector('.house-row__price')?.textContent).toBe('￥120')
+    expect(rows(app)[0]?.querySelectorAll('.house-row__tag')).toHaveLength(2)
+    expect(rows(app)[0]?.querySelector('.house-row__price')?.textContent).toBe('￥120')
   })
 
   it('stays blank without favourites', async () => {

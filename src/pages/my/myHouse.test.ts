@@ -67,7 +67,7 @@ describe('my houses', () => {
     expect(paths).toEqual(['/houseResource/queryenpt', '/houseResource/list'])
     expect(paramsOf(app.sent('/houseResource/queryenpt')[0])).toEqual({})
     // Selectors not chosen yet are left out; everything else goes in the order of the wire.
-    const sent = lists(app)[0].params.map(([k]) => k)
+    const sent = lists(app)[0]?.params.map(([k]) => k) ?? []
     expect(sent).toEqual(ORDER.filter((k) => sent.includes(k)))
     expect(lastParams(app)).toMatchObject({ property: '3', intermediaryId: '1004', page: '1', limit: '10' })
     const mine = app.server.db.houses.filter((h) => h.property === '3' && (h.intermediaryId === '1004' || h.registrantId === 1004))
@@ -115,8 +115,8 @@ describe('my houses', () => {
     const app = await open()
     const drawer = await openDrawer(app)
     const inputs = [...drawer.querySelectorAll<HTMLInputElement>(`[data-row="${label}"] input`)]
-    type(inputs[0], ends[0])
-    type(inputs[1], ends[1])
+    type(inputs[0], ends[0]!)
+    type(inputs[1], ends[1]!)
     await settle(1)
     drawer.querySelector<HTMLElement>('.house-drawer__confirm')!.click()
     await settle()
