@@ -1,6 +1,6 @@
 // Sign-in by SMS code and the signed-in agent's record.
 import { httpGet, httpPost } from '@/frame/http'
-import { isRecord, text, type JsonRecord } from './decode'
+import { isRecord, text, type JsonRecord } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 
 /** The signed-in agent as GET /userinfo answers it; kept under the store key `user`. */

@@ -1,4 +1,4 @@
-import { isRecord, optionalText, text } from './decode'
+import { isRecord, optionalText, text } from '@/domain/answerReaders'
 
 /** The JSON body of most server answers. */
 export interface ResponseEnvelope<T> {

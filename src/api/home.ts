@@ -1,7 +1,7 @@
 // The home dashboard and the personal page: banners, headlines for the ticker, the day's and the
 // month's figures, and the message list behind the bell. None of these pages looks at `code`.
 import { httpGet, httpPost } from '@/frame/http'
-import { isRecord, optionalText, records, text } from './decode'
+import { isRecord, optionalText, records, text } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 
 export interface Banner {

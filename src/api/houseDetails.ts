@@ -1,7 +1,7 @@
 // House details and the favourites: the particulars of one house, adding a house to the agent's
 // favourites, removing favourite entries, and the agent's list of favourites.
 import { httpGet, httpPost } from '@/frame/http'
-import { isRecord, optionalText, records, text, type JsonRecord } from './decode'
+import { isRecord, optionalText, records, text, type JsonRecord } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 import { readHouseListItem, type HouseListItem } from './houseResource'
 

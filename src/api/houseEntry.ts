@@ -2,7 +2,7 @@
 // building search.
 import { httpGet, httpPost, type Params } from '@/frame/http'
 import type { BuildingEntry, StoredHouse } from '@/domain/houseRecord'
-import { isRecord, records, text, type JsonRecord } from './decode'
+import { isRecord, records, text, type JsonRecord } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 
 /** POST /houseResource/addhouse with `HouseAdd` (its order is the record's). Only code and message are read. */

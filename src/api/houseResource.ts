@@ -2,7 +2,7 @@
 // picks or enters houses. (Details and favourites live in houseDetails.ts.)
 import { httpGet, type Params } from '@/frame/http'
 import type { OptionItem } from '@/domain/codeSets'
-import { isRecord, list, records, text, type JsonRecord } from './decode'
+import { isRecord, list, records, text, type JsonRecord } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 
 export type { OptionItem } from '@/domain/codeSets'

@@ -3,7 +3,7 @@
 import { ServerSettings, AppSettings } from '@/config/settings'
 import { device } from '@/frame/device'
 import type { AppVersionInfo } from '@/domain/updateCheck'
-import { isRecord, optionalText, text } from './decode'
+import { isRecord, optionalText, text } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 
 function readVersionInfo(data: unknown): AppVersionInfo | undefined {

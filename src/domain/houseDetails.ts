@@ -1,6 +1,6 @@
 // How house details draws a particulars answer: the header price, the detail cells, the holder's
 // edit entry, the favourite heart and the photo carousel.
-import { sameCode } from '@/api/decode'
+import { sameCode } from '@/domain/answerReaders'
 import type { DisplayValue, HouseDetails, HouseImage, HouseOwner } from '@/api/houseDetails'
 import { heartOff, heartOn, NO_PICTURE_ENTRY, Pictures, pictureSource } from '@/config/pictures'
 

@@ -3,7 +3,7 @@
 // blocks, the movement between them and the save. Call it in the page's setup.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { readUserInfo } from '@/api/auth'
-import { text } from '@/api/decode'
+import { text } from '@/domain/answerReaders'
 import { addHouse, fetchStoredHouse, readBuildingChoice, updateHouse } from '@/api/houseEntry'
 import { emptyHouseOptionLists, fetchHouseOptions, type BuildingOption, type HouseOptionLists } from '@/api/houseResource'
 import { useLatestGate } from '@/composables/latestAnswer'

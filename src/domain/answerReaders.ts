@@ -1,5 +1,5 @@
 // Small readers for server answers. The server's JSON is checked before use: a field of the wrong
-// kind reads as absent instead of reaching a page.
+// kind reads as absent instead of reaching a page. Pure, so the api modules and domain logic share them.
 
 export type JsonRecord = Record<string, unknown>
 
@@ -18,15 +18,6 @@ export function text(value: unknown, fallback = ''): string {
 export function optionalText(value: unknown): string | undefined {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return undefined
-}
-
-export function num(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value)
-    return Number.isFinite(parsed) ? parsed : undefined
-  }
   return undefined
 }
 
