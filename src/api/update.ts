@@ -1,7 +1,6 @@
 // The update check goes around the app's HTTP client on purpose: no interceptor, no loading overlay,
 // no end of a pull-down, and the platform's 60000 ms limit.
-import { ServerSettings, AppSettings } from '@/config/settings'
-import { device } from '@/frame/device'
+import { directPost } from '@/frame/http'
 import type { AppVersionInfo } from '@/domain/updateCheck'
 import { isRecord, optionalText, text } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
@@ -17,7 +16,7 @@ function readVersionInfo(data: unknown): AppVersionInfo | undefined {
 export async function checkAppVersion(): Promise<ResponseEnvelope<AppVersionInfo> | null> {
   let body: unknown
   try {
-    body = await device.directPost(`${ServerSettings.baseUrl}/clientele/upudateBake`, { type: '2' }, AppSettings.directTimeoutMs)
+    body = await directPost('/clientele/upudateBake', { type: '2' })
   } catch (error) {
     // A failed or timed-out check is ignored on purpose: the page stays as it was.
     console.warn('update check got no answer', error instanceof Error ? error.message : error)

@@ -1,6 +1,7 @@
 // The one HTTP client of the app. Pages never call it directly: the modules of src/api do.
 import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { AppSettings, ServerSettings } from '@/config/settings'
+import { device } from './device'
 import { createLoadingBookkeeping, type LoadingHooks } from './loading'
 import { getToken } from './secrets'
 
@@ -101,4 +102,12 @@ export function httpGet(path: string, params: Params = {}): Promise<unknown> {
 
 export function httpPost(path: string, params: Params = {}): Promise<unknown> {
   return send('post', path, params)
+}
+
+/**
+ * A POST that goes around the client: no interceptor, no loading timers, no end of a pull-down, and
+ * the platform's own longer time limit. Rejects when no answer came.
+ */
+export function directPost(path: string, params: Record<string, string>): Promise<unknown> {
+  return device.directPost(`${ServerSettings.baseUrl}${path}`, params, AppSettings.directTimeoutMs)
 }
