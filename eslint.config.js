@@ -24,6 +24,52 @@ const platformOnlyInFrame = {
   ],
 }
 
+// Imports flow one way: pages → components/composables → api/domain/frame → config. Each folder's
+// rule names what it may not reach; type imports cross freely (an answer's type is not a request).
+const UI = ['vue', 'pinia', 'vant', 'vant/*']
+const layer = (patterns) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns: patterns.map((p) => ({ allowTypeImports: true, ...p })) }],
+})
+const noRequests = { group: ['@/api/*', '!@/api/envelope'], message: 'Requests belong to pages and composables.' }
+const upperLayers = {
+  group: ['@/components/*', '@/composables/*', '@/pages/*', '@/App.vue', '@/main'],
+  message: 'Imports flow one way: pages → components/composables → api/domain/frame → config.',
+}
+const folderRules = [
+  {
+    files: ['src/domain/**/*.ts'],
+    rules: layer([
+      { group: UI, message: 'domain/ is pure logic without Vue.' },
+      { group: ['@/api/*'], message: 'domain/ sends no requests; the readers of answers are in domain/answerReaders.' },
+      { group: ['@/frame/*'], message: 'domain/ is pure logic: the platform layer is for pages and composables.' },
+      upperLayers,
+    ]),
+  },
+  {
+    files: ['src/api/**/*.ts'],
+    rules: layer([
+      { group: UI, message: 'api/ sends requests and reads answers, nothing more.' },
+      { group: ['@/frame/*', '!@/frame/http'], message: 'api/ reaches the platform through frame/http only.' },
+      upperLayers,
+    ]),
+  },
+  {
+    files: ['src/components/**/*.ts', 'src/components/**/*.vue'],
+    // The frame's own pieces (page host, title bar, tab bar) draw the page stack itself. The house
+    // entry form still sends and navigates from here until it moves to composables/ (issue 9).
+    ignores: ['src/components/frame/**', 'src/components/houseEntry/HouseEntryForm.vue', 'src/components/houseEntry/useHouseEntryForm.ts'],
+    rules: layer([
+      noRequests,
+      { group: ['@/frame/navigation'], message: 'Components emit events; the page or a composable navigates.' },
+      { group: ['@/pages/*'], message: 'Components take props and emit events.' },
+    ]),
+  },
+  {
+    files: ['src/components/frame/**/*.vue'],
+    rules: layer([noRequests]),
+  },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
@@ -59,8 +105,14 @@ export default tseslint.config(
     files: ['src/api/**/*.ts', 'src/domain/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  ...folderRules,
   {
     files: ['**/*.test.ts', 'tests/**/*.ts'],
-    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off', 'no-restricted-imports': 'off' },
+    rules: {
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': 'off',
+    },
   },
 )
