@@ -2,7 +2,7 @@
 // creation of a customer. Every page that lists, picks or enters customers reads them from here.
 import { httpGet, httpPost, type Params } from '@/frame/http'
 import type { OptionItem } from '@/domain/codeSets'
-import { isRecord, records, sameCode, text, type JsonRecord } from './decode'
+import { isRecord, records, sameCode, text, type JsonRecord } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 import { readOption, type EmployeeOption } from './houseResource'
 
