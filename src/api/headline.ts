@@ -1,7 +1,7 @@
 // News headlines: the paged list and one article with its HTML body. Neither page looks at `code`.
 // (The home ticker's unpaged request stays in home.ts.)
 import { httpGet } from '@/frame/http'
-import { isRecord, records, text } from './decode'
+import { isRecord, records, text } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 
 /** One entry of GET /headline/list. */

@@ -1,7 +1,7 @@
 // Notices: the agent's paged message list and one message with its HTML body. Neither page looks
 // at `code`. (The home bell's unpaged view of the list stays in home.ts.)
 import { httpPost } from '@/frame/http'
-import { isRecord, records, text } from './decode'
+import { isRecord, records, text } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 
 /** One entry of POST /message/messageLists. */
