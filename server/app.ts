@@ -9,6 +9,7 @@ import { authRoutes } from './routes/auth'
 import { homeRoutes } from './routes/home'
 import { houseResourceRoutes } from './routes/houseResource'
 import { houseEntryRoutes } from './routes/houseEntry'
+import { clienteleRoutes } from './routes/clientele'
 import { uploadRoutes, pictureRoutes } from './routes/upload'
 
 export type { AppContext, AppEnv, Envelope } from './envelope'
@@ -43,6 +44,7 @@ export function createAgencyServer(seed?: Partial<AgencySeed>): AgencyServer {
   app.route('/api', homeRoutes(db))
   app.route('/api', houseResourceRoutes(db))
   app.route('/api', houseEntryRoutes(db))
+  app.route('/api', clienteleRoutes(db))
   app.route('/api', uploadRoutes(db))
   app.route('/ueditor/images', pictureRoutes(db))
 

@@ -235,6 +235,86 @@ export const OPTION_KEYS = [
 export type OptionKey = (typeof OPTION_KEYS)[number]
 export type OptionLists = Record<OptionKey, OptionItem[]>
 
+/** The customer fields the entry form sends, stored exactly as sent. */
+export const CLIENTELE_FIELDS = [
+  'name',
+  'clienteleProfession',
+  'phone1',
+  'phone2',
+  'idcardType',
+  'idcard',
+  'remark',
+  'intermediaryId2',
+  'intermediaryId',
+  'deal',
+  'clienteleUse',
+  'addressXx',
+  'clienteleState',
+  'property',
+  'highQualityGuest',
+  'pricemin',
+  'floorSpace',
+  'entrustTime',
+  'entrustType',
+  'grade',
+  'clienteleType',
+  'clienteleIntention',
+  'customerPurchasePeriod',
+  'clienteleSource',
+  'dueTate',
+  'remake',
+  'floorType',
+  'houseType',
+  'fitmentType',
+  'buildingHead',
+  'mating',
+  'houseFloor',
+  'paymentTypee',
+  'commission',
+  'customersNowLives',
+  'ageOccupants',
+  'nowLiveAddress',
+] as const
+
+export type ClienteleField = (typeof CLIENTELE_FIELDS)[number]
+
+export interface Clientele extends Record<ClienteleField, string> {
+  id: number
+  /** Wanted district and business area ids, "" when the customer named none (the entry form has no such row). */
+  urbanId: string
+  tradingId: string
+  /** "YYYY-MM-DD HH:mm:ss"; lists show the newest first. */
+  createTime: string
+  updateTime: string
+  /** The latest follow-up, "" before the first. */
+  lastFollowTime: string
+}
+
+/** The coded option lists of `/clientele/clientelelist` (`dept` and `users` come from the stores and agents). */
+export const CLIENTELE_OPTION_KEYS = [
+  'dealList',
+  'housestatus',
+  'propertys',
+  'lpUse',
+  'occupationtypes',
+  'idcordType',
+  'entrustWay',
+  'occupationType',
+  'intention',
+  'deadlines',
+  'source',
+  'lpType',
+  'decorationLevel',
+  'houseDirection',
+  'matings',
+  'payType',
+  'payCommission',
+  'nowlives',
+] as const
+
+export type ClienteleOptionKey = (typeof CLIENTELE_OPTION_KEYS)[number]
+export type ClienteleOptionLists = Record<ClienteleOptionKey, OptionItem[]>
+
 export interface AgencySeed {
   depts: Dept[]
   agents: Agent[]
@@ -250,6 +330,8 @@ export interface AgencySeed {
   todayPerformance: TodayPerformance[]
   monthPerformance: MonthPerformance[]
   appUpdate: AppUpdate
+  clienteles: Clientele[]
+  clienteleOptions: ClienteleOptionLists
 }
 
 export interface StoredPicture {

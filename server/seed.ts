@@ -18,6 +18,7 @@ import type {
   TodayPerformance,
   TradingArea,
 } from './db'
+import { buildClienteles, clienteleOptions } from './seed/clientele'
 
 /** The app's own no-picture path, which a listing may carry in place of a photo. */
 export const NO_PICTURE = '../../static/login/noData.png'
@@ -373,4 +374,6 @@ export const defaultSeed: AgencySeed = {
   todayPerformance,
   monthPerformance,
   appUpdate: { version: '1.2.0', pak: '/downloads/vireldo-1.2.0.apk' },
+  clienteles: buildClienteles(agents, tradingAreas),
+  clienteleOptions,
 }

@@ -141,8 +141,6 @@ export const CLIENTELE_DETAIL_KEYS = [
   'mianji',
   'zhiye',
   'weituofangshi',
-  // The customer's present housing (the entry form's `customersNowLives`, named).
-  'kehuxianzhu',
   'chaoxiang',
   'fuyong',
   'laiyuan',
