@@ -2,6 +2,7 @@
 //   design/pictures/**/*.svg -> public/static/**/*.png (same relative path)
 //   the loading animation     -> public/static/jiazai.gif
 //   design/icons/uXXXX-*.svg  -> public/static/iconfont/iconfont.ttf (one glyph per file)
+//   design/pictures/logo.svg  -> public/favicon.ico (the app icon, for browser tabs)
 // The outputs are committed; the script is deterministic, so a rerun without
 // drawing changes leaves git clean.
 import { createReadStream, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -114,7 +115,31 @@ function drawIconFont() {
   })
 }
 
+// An ICO file whose images are PNGs (allowed since Windows Vista, read by every current browser).
+function drawFavicon() {
+  const svg = readFileSync(join(picturesDir, 'logo.svg'))
+  const sizes = [16, 32, 48]
+  const images = sizes.map((size) => new Resvg(svg, { ...renderOptions, fitTo: { mode: 'width', value: size } }).render().asPng())
+  const header = Buffer.alloc(6 + 16 * sizes.length)
+  header.writeUInt16LE(0, 0)
+  header.writeUInt16LE(1, 2)
+  header.writeUInt16LE(sizes.length, 4)
+  let offset = header.length
+  sizes.forEach((size, i) => {
+    const at = 6 + 16 * i
+    header.writeUInt8(size, at)
+    header.writeUInt8(size, at + 1)
+    header.writeUInt16LE(1, at + 4)
+    header.writeUInt16LE(32, at + 6)
+    header.writeUInt32LE(images[i].length, at + 8)
+    header.writeUInt32LE(offset, at + 12)
+    offset += images[i].length
+  })
+  writeOut(join(root, 'public/favicon.ico'), Buffer.concat([header, ...images]))
+}
+
 const pictures = drawPictures()
 drawSpinner()
+drawFavicon()
 const glyphs = await drawIconFont()
-console.log(`drew ${pictures} pictures, jiazai.gif and an icon font of ${glyphs} glyphs`)
+console.log(`drew ${pictures} pictures, jiazai.gif, favicon.ico and an icon font of ${glyphs} glyphs`)
