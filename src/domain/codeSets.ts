@@ -6,6 +6,9 @@ export interface OptionItem {
   value: string
 }
 
+/** A selector's value: undefined while the user has never chosen (no filter, left out of the query). */
+export type SelectorValue = string | undefined
+
 /** `tradeType` of a house. */
 export const TradeType = { sale: '1', rent: '2', both: '3' } as const
 export type TradeTypeCode = (typeof TradeType)[keyof typeof TradeType]

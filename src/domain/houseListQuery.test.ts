@@ -22,8 +22,8 @@ const FILTERED = [
 const RANGES = ['areaMin', 'areaMax', 'sellingMin', 'sellingMax', 'floorMin', 'floorMax']
 
 function filled() {
-  const bar = { trading: '2', city: '3', shangquan: '301', effective: '1', budingname: '春熙' }
-  const drawer = { ...emptyDrawerValues(), orientation: '2', isKey: '1', startTime: '2024-01-01', floorMin: '3', shopId: '11', intermediaryId: '1004', ridgepole: '5' }
+  const bar = { tradeType: '2', districtId: '3', businessAreaId: '301', status: '1', searchText: '春熙' }
+  const drawer = { ...emptyDrawerValues(), orientation: '2', isKey: '1', startDate: '2024-01-01', floor: { low: '3', high: '' }, storeId: '11', employeeId: '1004', building: '5' }
   return { bar, drawer }
 }
 
@@ -32,7 +32,7 @@ describe('houseListQuery', () => {
     ['house tab', { kind: 'houseTab', ...filled(), page: 2 }, [...FILTERED, 'shopId', 'intermediaryId', ...RANGES, 'ridgepole', 'floorLocation', 'houseNum', 'page', 'limit']],
     ['my houses', { kind: 'myHouses', property: '3', userId: '1004', ...filled(), page: 2 }, ['property', ...FILTERED, 'intermediaryId', ...RANGES, 'page', 'limit']],
     ['picker', { kind: 'picker', ...filled(), page: 2 }, [...FILTERED, 'shopId', 'intermediaryId', ...RANGES, 'page', 'limit']],
-    ['house search', { kind: 'houseSearch', budingname: '春熙', userId: '1004' }, ['budingname', 'intermediaryId']],
+    ['house search', { kind: 'houseSearch', searchText: '春熙', userId: '1004' }, ['budingname', 'intermediaryId']],
   ])('%s sends its columns in wire order', (_name, caller, keys) => {
     expect(Object.keys(houseListQuery(caller))).toEqual(keys)
   })

@@ -1,5 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import { houseRangeFailure, type HouseRangeValues, type HouseRangeVariant } from './ranges'
+import { firstRangeFailure, houseRangeRules, rangeFailure, type HouseRangeVariant, type RangeRule } from './ranges'
+
+interface HouseRangeValues {
+  floorMin: string
+  floorMax: string
+  areaMin: string
+  areaMax: string
+  sellingMin: string
+  sellingMax: string
+}
+
+/** The drawer's three pairs, checked in its order. */
+function houseRangeFailure(v: HouseRangeValues, variant: HouseRangeVariant): string | null {
+  const rules = houseRangeRules(variant)
+  return firstRangeFailure([
+    { ...rules.floor, low: v.floorMin, high: v.floorMax },
+    { ...rules.area, low: v.areaMin, high: v.areaMax },
+    { ...rules.price, low: v.sellingMin, high: v.sellingMax },
+  ])
+}
 
 const none: HouseRangeValues = { floorMin: '', floorMax: '', areaMin: '', areaMax: '', sellingMin: '', sellingMax: '' }
 const FLOOR = '最低楼层不能大于最高楼层'
@@ -24,5 +43,18 @@ describe('houseRangeFailure', () => {
     for (const variant of ['houseTab', 'myHouses', 'picker'] as const) {
       expect([variant, houseRangeFailure({ ...none, ...typed }, variant)]).toEqual([variant, expected[variant]])
     }
+  })
+})
+
+describe('rangeFailure: the optional missing-end messages come before the order', () => {
+  const rule: RangeRule = { refuses: 'greater', message: 'order', missingHigh: 'no high end' }
+  it.each<[string, string, string | null]>([
+    ['', '', null],
+    ['5', '', 'no high end'],
+    ['', '5', null],
+    ['5', '5', null],
+    ['6', '5', 'order'],
+  ])('%j to %j', (low, high, expected) => {
+    expect(rangeFailure({ ...rule, low, high })).toBe(expected)
   })
 })

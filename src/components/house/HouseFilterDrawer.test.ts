@@ -4,36 +4,32 @@ import { defineComponent, h, ref } from 'vue'
 import { PAGE_KEY } from '@/frame/page'
 import type { PageEntry } from '@/frame/navigation'
 import { clearShownToasts, shownToasts } from '@/frame/ui'
-import { emptyDrawerValues, type HouseDrawerValues } from '@/domain/houseListQuery'
-import HouseFilterDrawer, { type HouseDrawerVariant } from './HouseFilterDrawer.vue'
+import { useHouseFilters, type HouseDrawer, type HouseFilterVariant } from '@/composables/useHouseFilters'
+import HouseFilterDrawer from './HouseFilterDrawer.vue'
 
-const prompt = (name: string) => [{ name, value: '' }]
-
-/** The drawer on a page of its own, with the page's live values and what it emitted. */
-function mountDrawer(variant: HouseDrawerVariant, start: Partial<HouseDrawerValues> = {}) {
-  const values = ref<HouseDrawerValues>({ ...emptyDrawerValues(), ...start })
+/** The drawer on a page of its own, with the page's live filter pieces and what it emitted. */
+function mountDrawer(variant: HouseFilterVariant, start: (drawer: HouseDrawer) => void = () => {}) {
   const show = ref(true)
   const events: string[] = []
-  const Host = defineComponent(() => () =>
-    h(HouseFilterDrawer, {
-      variant,
-      show: show.value,
-      'onUpdate:show': (v: boolean) => (show.value = v),
-      values: values.value,
-      'onUpdate:values': (v: HouseDrawerValues) => (values.value = v),
-      orientationList: prompt('朝向'),
-      purposeList: prompt('用途'),
-      houseTypeList: prompt('类型'),
-      onConfirm: () => events.push('confirm'),
-      onReset: () => events.push('reset'),
-    }),
-  )
+  let drawer!: HouseDrawer
+  const Host = defineComponent(() => {
+    drawer = useHouseFilters(variant).drawer
+    start(drawer)
+    return () =>
+      h(HouseFilterDrawer, {
+        drawer,
+        show: show.value,
+        'onUpdate:show': (v: boolean) => (show.value = v),
+        onConfirm: () => events.push('confirm'),
+        onReset: () => events.push('reset'),
+      })
+  })
   const wrapper = mount(Host, { global: { provide: { [PAGE_KEY as symbol]: { popups: [] } as unknown as PageEntry } } })
-  return { wrapper, values, show, events }
+  return { wrapper, drawer, show, events }
 }
 
 describe('HouseFilterDrawer variants', () => {
-  it.each<[HouseDrawerVariant, number]>([
+  it.each<[HouseFilterVariant, number]>([
     ['houseTab', 19],
     ['myHouses', 14],
     ['picker', 14],
@@ -45,13 +41,13 @@ describe('HouseFilterDrawer variants', () => {
     if (count === 14) expect(labels).not.toContain('登记人')
   })
 
-  it.each<[HouseDrawerVariant, string[]]>([
+  it.each<[HouseFilterVariant, string[]]>([
     ['houseTab', ['confirm']],
     ['picker', ['confirm']],
     ['myHouses', []],
   ])('equal area ends on %s', async (variant, events) => {
     clearShownToasts()
-    const m = mountDrawer(variant, { areaMin: '80', areaMax: '80' })
+    const m = mountDrawer(variant, (d) => Object.assign(d.area, { low: '80', high: '80' }))
     await flushPromises()
     await m.wrapper.find('.house-drawer__confirm').trigger('click')
     expect(m.events).toEqual(events)
@@ -60,11 +56,15 @@ describe('HouseFilterDrawer variants', () => {
   })
 
   it('the 14-row reset clears selectors, dates and ranges, and tells the page', async () => {
-    const m = mountDrawer('myHouses', { isKey: '1', startTime: '2024-01-02', sellingMax: '9', data: { ...emptyDrawerValues().data, isKey: 1 } })
+    const m = mountDrawer('myHouses', (d) => {
+      d.selectors.isKey.choose({ index: 1, value: '1' })
+      d.setText('startDate', '2024-01-02')
+      d.price.high = '9'
+    })
     await flushPromises()
     await m.wrapper.find('.house-drawer__reset').trigger('click')
-    expect(m.values.value).toMatchObject({ isKey: '', orientation: '', startTime: '', sellingMax: '' })
-    expect(m.values.value.data.isKey).toBe(0)
+    expect(m.drawer.values()).toMatchObject({ isKey: '', orientation: '', startDate: '', price: { low: '', high: '' } })
+    expect(m.drawer.selectors.isKey.selectedIndex).toBe(0)
     expect(m.events).toEqual(['reset'])
     expect(m.show.value).toBe(true)
   })
@@ -82,6 +82,6 @@ describe('HouseFilterDrawer variants', () => {
       el.dispatchEvent(new Event('input'))
     }
     await flushPromises()
-    expect([m.values.value.areaMin, m.values.value.areaMax]).toEqual(['50', '90'])
+    expect(m.drawer.values().area).toEqual({ low: '50', high: '90' })
   })
 })

@@ -140,7 +140,7 @@ describe('house tab', () => {
 
   it('"新增+" opens the house entry form', async () => {
     const app = await openTab()
-    app.page().querySelector<HTMLElement>('.house-page__add')?.click()
+    app.page().querySelector<HTMLElement>('.list-page__add')?.click()
     await settle()
     expect(app.stack().at(-1)).toBe('pages/newlyMsg/addHouseNew')
   })

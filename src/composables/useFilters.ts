@@ -1,0 +1,153 @@
+// The pieces every list filter is made of. Each holds its own state in plain English and never
+// reloads a list by itself: the page (or its filter configuration) decides which change restarts
+// the list, and builds its request from the pieces' values as they stand at the moment it asks.
+//  - selector: the value it sends is unset (left out of the request) until the user first
+//    chooses; the index it shows is kept apart from it; its list starts with a prompt entry;
+//  - range pair: two ends typed freely, checked on demand by its rule (missing ends, then order);
+//  - linkage pick: the two values of a two-level picker and the label its own rule gives them;
+//  - search text: the text in force and whether the search bar is shown.
+import { shallowReactive } from 'vue'
+import { withPrompt, type OptionItem, type SelectorValue } from '@/domain/codeSets'
+import { rangeFailure, type RangeRule } from '@/domain/ranges'
+import type { LinkageChoice, LinkageNode } from '@/domain/trees'
+
+export interface Selector {
+  options: readonly OptionItem[]
+  /** Index of the entry shown; display only. */
+  selectedIndex: number
+  /** The value sent: undefined until chosen. */
+  value: SelectorValue
+  choose(choice: { index: number; value: string }): void
+  /** The server's entries, after those already there. */
+  append(entries: readonly OptionItem[]): void
+  /** Back to the first entry, sending `value` (unset unless given). */
+  reset(value?: SelectorValue): void
+  /** Send the value of the entry shown (lists that take their first entry once the options arrive). */
+  takeShown(): void
+}
+
+/** A selector whose list starts with the prompt entry (empty value); `entries` may be a fixed list. */
+export function useSelector(prompt: string | null, entries: readonly OptionItem[] = []): Selector {
+  const selector: Selector = shallowReactive({
+    options: prompt === null ? [...entries] : withPrompt(prompt, entries),
+    selectedIndex: 0,
+    value: undefined as SelectorValue,
+    choose(choice: { index: number; value: string }) {
+      selector.selectedIndex = choice.index
+      selector.value = choice.value
+    },
+    append(more: readonly OptionItem[]) {
+      selector.options = [...selector.options, ...more]
+    },
+    reset(value?: SelectorValue) {
+      selector.selectedIndex = 0
+      selector.value = value
+    },
+    takeShown() {
+      selector.value = selector.options[selector.selectedIndex]?.value
+    },
+  })
+  return selector
+}
+
+export interface RangePair {
+  low: string
+  high: string
+  readonly rule: RangeRule
+  /** The rule's message for the ends as typed, or null when they pass. */
+  failure(): string | null
+  clear(): void
+}
+
+export function useRangePair(rule: RangeRule): RangePair {
+  const pair: RangePair = shallowReactive({
+    low: '',
+    high: '',
+    rule,
+    failure: () => rangeFailure({ ...rule, low: pair.low, high: pair.high }),
+    clear() {
+      pair.low = ''
+      pair.high = ''
+    },
+  })
+  return pair
+}
+
+/** The first failing pair's message, in the order given (the order the page checks them in). */
+export function firstPairFailure(pairs: readonly RangePair[]): string | null {
+  for (const pair of pairs) {
+    const failure = pair.failure()
+    if (failure !== null) return failure
+  }
+  return null
+}
+
+export interface LinkagePickOptions {
+  /** Label shown before any choice. */
+  initialLabel: string
+  /** Tree shown before the option lists arrive. */
+  nodes?: readonly LinkageNode[]
+  /** The label a confirmed choice shows; it may keep the label shown before. */
+  labelOf: (choice: LinkageChoice, shownBefore: string) => string
+}
+
+export interface LinkagePick {
+  nodes: readonly LinkageNode[]
+  label: string
+  /** Values of the first and second level of the latest choice ('' for none). */
+  firstValue: string
+  secondValue: string
+  /** Labels of the latest choice, for rules that look at what was picked. */
+  chosenLabels: readonly [string, string]
+  choose(choice: LinkageChoice): void
+  /** Values emptied; the label back to the initial one or to the one given. */
+  reset(label?: string): void
+}
+
+export function useLinkagePick(options: LinkagePickOptions): LinkagePick {
+  const pick: LinkagePick = shallowReactive({
+    nodes: options.nodes ?? [],
+    label: options.initialLabel,
+    firstValue: '',
+    secondValue: '',
+    chosenLabels: ['', ''] as const,
+    choose(choice: LinkageChoice) {
+      pick.label = options.labelOf(choice, pick.label)
+      pick.firstValue = choice.values[0]
+      pick.secondValue = choice.values[1]
+      pick.chosenLabels = choice.labels
+    },
+    reset(label?: string) {
+      pick.label = label ?? options.initialLabel
+      pick.firstValue = ''
+      pick.secondValue = ''
+      pick.chosenLabels = ['', '']
+    },
+  })
+  return pick
+}
+
+export interface SearchText {
+  /** The text in force, sent with every request. */
+  text: string
+  barOpen: boolean
+  toggleBar(): void
+}
+
+export function useSearchText(): SearchText {
+  const search: SearchText = shallowReactive({
+    text: '',
+    barOpen: false,
+    toggleBar() {
+      search.barOpen = !search.barOpen
+    },
+  })
+  return search
+}
+
+/** One entry of a filter bar (`FilterBar`); `key` names it to the page and marks it as `data-bar`. */
+export type FilterBarEntry =
+  | { kind: 'selector'; key: string; selector: Selector; title?: string }
+  | { kind: 'linkage'; key: string; pick: LinkagePick; title?: string }
+  /** A text with the down arrow that only reports its tap ("筛选" opens a drawer or a popup). */
+  | { kind: 'button'; key: string; text: string }
