@@ -169,6 +169,15 @@ export interface Headline {
   content: string
 }
 
+/** A work summary an agent sent; not seeded. */
+export interface WorkSummary {
+  id: number
+  userId: number
+  headline: string
+  suggest: string
+  createTime: string
+}
+
 export interface Banner {
   id: number
   img: string
@@ -346,6 +355,7 @@ export interface AgencyDb extends AgencySeed {
   tokens: Map<string, number>
   /** Uploaded pictures by stored name. */
   uploads: Map<string, StoredPicture>
+  summaries: WorkSummary[]
 }
 
 export function createDb(seed: AgencySeed): AgencyDb {
@@ -354,6 +364,7 @@ export function createDb(seed: AgencySeed): AgencyDb {
     smsCodes: new Map(),
     tokens: new Map(),
     uploads: new Map(),
+    summaries: [],
   }
 }
 

@@ -266,9 +266,21 @@ favourites.push({ collectid: 7, userId: 1002, houseCode: (houses[0] as House).ho
 
 const NOTICES: { type: string; title: string; sender: string; content: string }[] = [
   { type: '系统通知', title: '关于五一假期门店排班的通知', sender: '行政部', content: '<p>各位同事：五一期间门店正常营业，请各店长于本周五前提交排班表。</p>' },
-  { type: '业务通知', title: '本月带看考核标准调整', sender: '运营中心', content: '<p>自本月起，带看记录须在当天录入系统，并附客户确认。</p><img src="{{images}}news-2.svg">' },
+  { type: '业务通知', title: '本月带看考核标准调整', sender: '运营中心', content:
+      '<p>自本月起，带看记录须在当天录入系统，并附客户确认。</p><p>记录样式：</p><img src="{{images}}news-2.svg" width="1200" height="800">' +
+      '<p>客户确认单：</p><IMG SRC="{{images}}room-living.svg" style="width:960px;border:1px solid #ddd"><p>考核表：</p><img src="{{images}}news-3.svg">',
+  },
   { type: '培训通知', title: '新人带看技巧培训报名', sender: '培训部', content: '<p>培训时间：本周六下午两点，地点：春熙路店二楼会议室。</p>' },
-  { type: '系统通知', title: 'App 新版本上线说明', sender: '信息部', content: '<p>新版本优化了房源筛选与实勘上传，欢迎反馈问题。</p>' },
+  {
+    type: '系统通知',
+    title: 'App 新版本上线说明',
+    sender: '信息部',
+    // Pasted from an outside page, markup that would run or restyle included: the app must draw none of it.
+    content:
+      '<p>新版本优化了房源筛选与实勘上传，欢迎反馈问题。</p><img src="x" onerror="window.__hostile=(window.__hostile||0)+1;alert(1)">' +
+      '<svg onload="window.__hostile=(window.__hostile||0)+1"><circle r="1"></circle></svg><a href="javascript:window.__hostile=1">查看更新日志</a>' +
+      '<script>window.__hostile=1</script><style>body{display:none}</style><p onclick="window.__hostile=1">如有问题请联系信息部。</p>',
+  },
   { type: '业务通知', title: '金融城片区新房源推荐', sender: '高新金融城店', content: '<p>金融城一号新上三套精装房源，欢迎带看。</p><IMG src="{{images}}house-2.svg">' },
   { type: '奖励通知', title: '上月业绩之星表彰', sender: '总经办', content: '<p>恭喜刘洋、赵敏获得上月业绩之星称号。</p>' },
   { type: '系统通知', title: '客户隐私保护提醒', sender: '法务部', content: '<p>请勿在任何社交平台泄露业主及客户的联系方式。</p>' },
@@ -314,6 +326,18 @@ const HEADLINES: { title: string; publisher: string }[] = [
   { title: '二手房带看量环比增长一成', publisher: '红星新闻' },
 ]
 
+// One article pasted with markup that would run, one with a picture wider than any phone, the last without a body.
+const HEADLINE_EXTRAS: Record<number, string> = {
+  1: '<IMG SRC="x" ONERROR="window.__hostile=1"><a href=" JaVaScRiPt:window.__hostile=1">政策原文</a><iframe src="javascript:window.__hostile=1"></iframe>',
+  2: '<p>线路图：</p><img src="{{images}}banner-2.svg" width="1600" style="height:900px">',
+}
+
+function headlineBody(title: string, i: number): string {
+  if (i === HEADLINES.length - 1) return ''
+  const body = `<p>${title}。</p><p>记者从相关部门获悉，本市房地产市场总体平稳，相关政策将持续落实。</p><img src="{{images}}news-${1 + (i % 4)}.svg">`
+  return body + (HEADLINE_EXTRAS[i] ?? '')
+}
+
 const headlines: Headline[] = HEADLINES.map((h, i) => ({
   id: i + 1,
   title: h.title,
@@ -322,8 +346,9 @@ const headlines: Headline[] = HEADLINES.map((h, i) => ({
   publisher: h.publisher,
   createTime: dateText(daysAgo(i)),
   updateTime: dateTimeText(daysAgo(i, 8, 30)),
-  content: `<p>${h.title}。</p><p>记者从相关部门获悉，本市房地产市场总体平稳，相关政策将持续落实。</p><img src="{{images}}news-${1 + (i % 4)}.svg">`,
+  content: headlineBody(h.title, i),
 }))
+
 
 const banners: Banner[] = [
   { id: 1, img: 'banner-1.svg' },

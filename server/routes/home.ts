@@ -30,7 +30,9 @@ export function homeRoutes(db: AgencyDb): Hono<AppEnv> {
   r.get('/headline/detail/:id', (c) => {
     const headline = db.headlines.find((h) => String(h.id) === c.req.param('id'))
     if (!headline) return fail(c, 404, '该新闻不存在或已下架')
-    return ok(c, { title: headline.title, updateTime: headline.updateTime, content: withPictureBase(headline.content, pictureBase(c)) })
+    // An article without a body answers without the field, as the agency's server does.
+    const body = headline.content === '' ? {} : { content: withPictureBase(headline.content, pictureBase(c)) }
+    return ok(c, { title: headline.title, updateTime: headline.updateTime, ...body })
   })
 
   r.get('/today_performance', speaksFor({ agent: ['userId'] }), (c) => {
