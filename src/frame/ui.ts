@@ -2,6 +2,7 @@
 import { closeDialog, showConfirmDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { usePage } from './page'
 
 export interface ToastOptions {
   /** 'none' shows the text alone. */
@@ -33,6 +34,43 @@ export function toast(text: string, options: ToastOptions = {}): void {
     forbidClick: mask,
     wordBreak: 'break-word',
   })
+}
+
+export const REFUSAL_FALLBACK = '请求失败'
+
+/** What a refusal says: the server's message when it is a non-empty text, "请求失败" otherwise. */
+export function refusalText(message: unknown): string {
+  return typeof message === 'string' && message.trim() !== '' ? message : REFUSAL_FALLBACK
+}
+
+/** The shared refusal toast: never an empty box. */
+export function toastRefusal(message: unknown): void {
+  toast(refusalText(message))
+}
+
+export interface PageFeedback {
+  toast(text: string, options?: ToastOptions): void
+  refusal(message: unknown): void
+  /** False once the page has been left for good (closed, or unloaded by a relaunch such as sign-out). */
+  alive(): boolean
+}
+
+/**
+ * Feedback bound to the calling page: an answer that arrives after the page was left shows nothing,
+ * so a request sent before sign-out cannot toast on the sign-in page.
+ */
+export function usePageFeedback(): PageFeedback {
+  const entry = usePage()
+  const alive = () => !entry.unloaded
+  return {
+    toast(text, options) {
+      if (alive()) toast(text, options)
+    },
+    refusal(message) {
+      if (alive()) toastRefusal(message)
+    },
+    alive,
+  }
 }
 
 /** The toasts shown so far, newest last (for tests and diagnostics). */
