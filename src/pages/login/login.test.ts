@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountApp, paramsOf, settle, type Harness, type MountOptions } from '../../../tests/support/harness'
 import { getToken } from '@/frame/secrets'
+import { relaunch } from '@/frame/navigation'
 
 const API = 'http://127.0.0.1:8085/api'
 const PHONE = '13800000000'
@@ -200,5 +201,100 @@ describe('signing in', () => {
     expect(app.toasts()).toEqual(['登录已失效，请重新登录'])
     expect(app.stack()).toEqual(['pages/login/login'])
     expect(localStorage.getItem('vireldo:user')).toBeNull()
+  })
+})
+
+describe('answers that give nothing to go on', () => {
+  const signInWith = async (handlers: MountOptions['handlers']) => {
+    const app = await openLogin(handlers)
+    app.server.db.smsCodes.set(PHONE, '135790')
+    await type(app, '.login__phone', PHONE)
+    await type(app, '.login__code', '135790')
+    await tap(app, '.login__agree-box')
+    await tap(app, '.login__submit', 10)
+    return app
+  }
+
+  it.each([
+    ['an empty token', { code: 200, message: '', data: '' }],
+    ['a number', { code: 200, message: '', data: 42 }],
+    ['no data', { code: 200, message: '' }],
+  ])('a sign-in accepted with %s toasts "请求失败", stores nothing and stays', async (_name, body) => {
+    const app = await signInWith([http.post(`${API}/login`, () => HttpResponse.json(body))])
+    expect(app.toasts()).toEqual(['请求失败'])
+    expect(getToken()).toBe('')
+    expect(app.sent('/userinfo')).toEqual([])
+    expect(localStorage.getItem('vireldo:user')).toBeNull()
+    expect(app.stack()).toEqual(['pages/login/login'])
+  })
+
+  it.each([
+    ['sign-in', '/login', http.post(`${API}/login`, () => HttpResponse.json({}))],
+    ['sign-in, blank message', '/login', http.post(`${API}/login`, () => HttpResponse.json({ code: 500, message: '  ' }))],
+    ['agent record', '/userinfo', http.get(`${API}/userinfo`, () => HttpResponse.json({ code: 500 }))],
+    ['agent record accepted without one', '/userinfo', http.get(`${API}/userinfo`, () => HttpResponse.json({ code: 200, data: null }))],
+  ])('a refusal of the %s without a message toasts "请求失败"', async (_name, _path, handler) => {
+    const app = await signInWith([handler])
+    expect(app.toasts()).toEqual(['请求失败'])
+    expect(app.stack()).toEqual(['pages/login/login'])
+  })
+
+  it('an SMS refusal without a message toasts "请求失败"', async () => {
+    const app = await openLogin([http.get(`${API}/sms_code/:phone`, () => HttpResponse.json({}))])
+    await type(app, '.login__phone', PHONE)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    codeButton(app).click()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushFake()
+    expect(app.toasts()).toEqual(['请求失败'])
+  })
+})
+
+describe('while requests are under way', () => {
+  it('sends the SMS number that passed the check, even when the field is edited during the wait', async () => {
+    const app = await openLogin()
+    await type(app, '.login__phone', PHONE)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    codeButton(app).click()
+    await flushFake()
+    const input = el<HTMLInputElement>(app, '.login__phone')
+    input.value = '12a'
+    input.dispatchEvent(new Event('input'))
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushFake()
+    expect(app.requests.map((request) => request.path)).toEqual([`/sms_code/${PHONE}`])
+  })
+
+  it('sends one sign-in for taps during a slow answer, and toasts nothing on home', async () => {
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const app = await openLogin([http.post(`${API}/login`, async () => void (await held))])
+    // Home's quiet update check finds this version, so it shows nothing either.
+    app.device.options.post = { code: 200, message: '', data: { version: '1.2.0', pak: '' } }
+    app.server.db.smsCodes.set(PHONE, '135790')
+    await type(app, '.login__phone', PHONE)
+    await type(app, '.login__code', '135790')
+    await tap(app, '.login__agree-box')
+    await tap(app, '.login__submit')
+    await tap(app, '.login__submit')
+    answer()
+    await settle(10)
+    expect(app.sent('/login')).toHaveLength(1)
+    expect(app.stack()).toEqual(['pages/index/index'])
+    expect(app.toasts()).toEqual([])
+  })
+
+  it('a refusal that arrives after the page was left toasts nothing', async () => {
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const app = await openLogin([http.post(`${API}/login`, async () => void (await held))])
+    await type(app, '.login__phone', PHONE)
+    await tap(app, '.login__agree-box')
+    await tap(app, '.login__submit')
+    relaunch('pages/login/login')
+    answer()
+    await settle(10)
+    expect(app.sent('/login')).toHaveLength(1)
+    expect(app.toasts()).toEqual([])
   })
 })
