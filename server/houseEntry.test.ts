@@ -1,23 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createAgencyServer } from './app'
-import { call, signIn, tokenFor, type FormValues } from './testClient'
-
-/** What the entry form sends for a new house held by 赵敏 (1005, store 12). */
-function newHouse(overrides: FormValues = {}): FormValues {
-  return {
-    identityType: '1', occupationType: '2', ownerName: '林晓·芳', phone1: '13612345678', phone2: '', idType: '1',
-    idCode: '51010419900101123X', ownerRemark: '晚上联系', shopId: '12', intermediaryId: '1005', tradeType: '1',
-    purpose: '1', urbanId: '4', tradingId: '401', buildId: '8', ridgepole: '3', houseNum: '2-1203', floorLocation: '12',
-    totalFloors: '30', area: '100', insideArea: '', houseType: '3', houseForm: '0-0-0-0', status: '1', property: '2',
-    decorationType: '4', orientation: '5', sellingPrice: '1.5', rentPrice: '1.5', unitprice: '150.00', sellingLowPrice: '',
-    entrustTime: '2024-05-01', entrustType: '', source: '', entrustCode: '', buyTime: '3', isOnly: '0', schoolDistrictRoom: '1',
-    theirSchoolDistrict: '', sellingPurpose: '', income: '', isLoans: '', loansMoney: '', handOverTime: '2024-08-01',
-    label: '', remark: '', buildAge: '', propertyRight: '', currentSituation: '', mating: '', furniture: '',
-    domesticAppliance: '', originalPrice: '', tallage: '', manageMoney: '', payType: '', payCommission: '',
-    carportType: '', carportArea: '', checkingWay: '', checkingRemark: '', productionLicense: '', ageLimit: '',
-    ...overrides,
-  }
-}
+import { call, editFormOf, newHouseForm as newHouse, signIn, tokenFor, type FormValues } from './testClient'
 
 type RecordAnswer = { [k: string]: unknown; owner: { [k: string]: unknown } }
 
@@ -49,6 +32,11 @@ describe('POST /houseResource/addhouse', () => {
 
   it.each<[string, FormValues, string]>([
     ['no identity', { identityType: '' }, '请选择身份'],
+    ['a remark over 500 characters', { remark: '长'.repeat(501) }, '备注不能超过500个字'],
+    ['a passport number over 50 characters', { idType: '2', idCode: 'E'.repeat(51) }, '证件号码不能超过50个字'],
+    ['a price of more than 20 characters', { sellingPrice: '1'.repeat(21) }, '售价不能超过20个字'],
+    ['an entrust date that is no day of the calendar', { entrustTime: '2024-02-30' }, '请选择委托日期'],
+    ['a hand-over date in month 13', { handOverTime: '2024-13-01' }, '交房日期格式不正确'],
     ['an owner name with a digit', { ownerName: '张3' }, '姓名格式不正确'],
     ['a bad first phone', { phone1: '12345678901' }, '手机号格式不正确'],
     ['an ID number with a lowercase x', { idCode: '51010419900101123x' }, '身份证格式不正确'],
@@ -71,6 +59,12 @@ describe('POST /houseResource/addhouse', () => {
     expect(server.db.houses).toHaveLength(count)
   })
 
+  it('takes texts at their longest and a leap day', async () => {
+    const server = createAgencyServer()
+    const answer = await call(server, 'POST', '/houseResource/addhouse', newHouse({ remark: '长'.repeat(500), entrustTime: '2024-02-29' }), tokenFor(server, 1005))
+    expect(answer.code).toBe(200)
+  })
+
   it('takes an owner name that the entry form lets pass, the lowercase "s" included', async () => {
     const server = createAgencyServer()
     const token = tokenFor(server, 1005)
@@ -91,38 +85,12 @@ describe('POST /houseResource/addhouse', () => {
 
 describe('editing a house', () => {
   // CD20240002 (record id 2) is held by 刘洋 (1004), whose number is 13800000000.
-  async function editForm(server: ReturnType<typeof createAgencyServer>, token: string) {
-    const detail = await call<RecordAnswer>(server, 'GET', '/houseResource/detail/CD20240002', {}, token)
-    expect(detail.code).toBe(200)
-    const r = detail.data
-    const { owner } = r
-    const fields: FormValues = {}
-    for (const [k, v] of Object.entries(r)) if (typeof v === 'string') fields[k] = v
-    return {
-      ...fields,
-      id: String(r.id),
-      ownerId: String(owner.id),
-      identityType: String(owner.identityType),
-      career: String(owner.career),
-      ownerName: String(owner.name),
-      phone1: String(owner.phone1),
-      phone2: String(owner.phone2),
-      idType: String(owner.idType),
-      idCode: String(owner.idCode),
-      ownerRemark: String(owner.remark),
-      ridgepole: undefined,
-      houseNum: undefined,
-      entrustTime: undefined,
-      intermediaryId: '1004',
-    }
-  }
-
   it('lets the holder change the house and keeps what the edit form does not send', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const server = createAgencyServer()
     const token = await signIn(server, '13800000000')
     const before = { ...server.db.houses.find((h) => h.id === 2)! }
-    const form = await editForm(server, token)
+    const form = await editFormOf(server, token)
     const answer = await call(server, 'POST', '/houseResource/update', { ...form, sellingPrice: '321', remark: '降价急售' }, token)
     expect(answer.code).toBe(200)
     const after = server.db.houses.find((h) => h.id === 2)!
@@ -135,7 +103,7 @@ describe('editing a house', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const server = createAgencyServer()
     const holderToken = await signIn(server, '13800000000')
-    const form = await editForm(server, holderToken)
+    const form = await editFormOf(server, holderToken)
     const otherToken = await signIn(server, '13900000001')
     const before = structuredClone(server.db.houses.find((h) => h.id === 2))
 
