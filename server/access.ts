@@ -2,7 +2,7 @@
 // sign-in; the agent a request acts for is always the token's agent, never one named in the parameters.
 import type { MiddlewareHandler } from 'hono'
 import type { AgencyDb, Agent } from './db'
-import { fail, params, type AppContext, type AppEnv } from './envelope'
+import { fail, params, UPLOAD_PATH, type AppContext, type AppEnv } from './envelope'
 
 /** Paths under /api answered without a token: what the sign-in page and the start-up check need. */
 const PUBLIC = [/^\/api\/sms_code\/[^/]*$/, /^\/api\/login$/, /^\/api\/clientele\/upudateBake$/]
@@ -10,7 +10,7 @@ const PUBLIC = [/^\/api\/sms_code\/[^/]*$/, /^\/api\/login$/, /^\/api\/clientele
 export const SIGN_IN_AGAIN = '请重新登录'
 
 /** The upload answers plain text with an HTTP status, so its refusal does too: a 200 would read as a picture name. */
-const PLAIN_TEXT = ['/api/houseResource/appphoto']
+const PLAIN_TEXT = [UPLOAD_PATH]
 
 /** The agent of the request's bearer token, or undefined without a valid one. */
 export function tokenAgent(c: AppContext, db: AgencyDb): Agent | undefined {

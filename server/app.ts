@@ -1,8 +1,9 @@
 // The stand-in agency server: one Hono app over one in-memory store per call.
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { createDb, type AgencyDb, type AgencySeed } from './db'
-import { fail, readParams, type AppEnv } from './envelope'
+import { fail, MAX_FORM_BYTES, Params, readParams, UPLOAD_PATH, type AppEnv } from './envelope'
 import { requireToken } from './access'
 import { defaultSeed } from './seed'
 import { authRoutes } from './routes/auth'
@@ -35,9 +36,18 @@ export function createAgencyServer(seed?: Partial<AgencySeed>): AgencyServer {
       maxAge: 600,
     }),
   )
+  // Bodies are counted as they arrive, so an oversized one is cut off without being held in memory.
+  const formLimit = bodyLimit({ maxSize: MAX_FORM_BYTES, onError: (c) => c.json({ code: 413, data: null, message: '提交的内容过大' }, 413) })
   app.use('/api/*', async (c, next) => {
-    c.set('params', await readParams(c.req.raw))
-    await next()
+    // The upload reads its own body under its own limit, and only after the token was checked.
+    if (c.req.path === UPLOAD_PATH) {
+      c.set('params', new Params([]))
+      return next()
+    }
+    return formLimit(c, async () => {
+      c.set('params', await readParams(c.req.raw))
+      await next()
+    })
   })
   app.use('/api/*', requireToken(db))
 

@@ -5,11 +5,20 @@ import type { Agent } from './db'
 
 /** Request parameters: the query and a form-encoded (or JSON) body, the body winning. */
 export class Params {
-  constructor(private readonly entries: readonly (readonly [string, string])[]) {}
+  // Indexed once: a form may carry hundreds of thousands of keys, and routes read dozens of them.
+  private readonly byName = new Map<string, string[]>()
+
+  constructor(entries: Iterable<readonly [string, string]>) {
+    for (const [k, v] of entries) {
+      const values = this.byName.get(k)
+      if (values) values.push(v)
+      else this.byName.set(k, [v])
+    }
+  }
 
   /** The first value sent under `name`, or undefined when the key is absent. */
   get(name: string): string | undefined {
-    return this.entries.find(([k]) => k === name)?.[1]
+    return this.byName.get(name)?.[0]
   }
 
   /** The value under `name`; absent and empty both read as "" (no filter). */
@@ -19,7 +28,8 @@ export class Params {
 
   /** Every non-empty value of a list sent as repeated keys (`a=1&a=2`, also `a[]=1`). */
   list(name: string): string[] {
-    return this.entries.filter(([k, v]) => (k === name || k === `${name}[]`) && v !== '').map(([, v]) => v)
+    const sent = [...(this.byName.get(name) ?? []), ...(this.byName.get(`${name}[]`) ?? [])]
+    return sent.filter((v) => v !== '')
   }
 }
 
@@ -44,9 +54,9 @@ export function fail(c: Context, code: number, message: string): Response {
 
 export const params = (c: AppContext): Params => c.get('params')
 
+/** Reads the body before the query, so a body value wins. Entries are walked, never spread into a call. */
 export async function readParams(req: Request): Promise<Params> {
   const entries: [string, string][] = []
-  const bodyEntries: [string, string][] = []
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     const type = req.headers.get('content-type') ?? ''
     if (type.includes('application/json')) {
@@ -54,16 +64,42 @@ export async function readParams(req: Request): Promise<Params> {
       if (body && typeof body === 'object' && !Array.isArray(body)) {
         for (const [k, v] of Object.entries(body)) {
           for (const item of Array.isArray(v) ? v : [v]) {
-            if (item !== null && item !== undefined) bodyEntries.push([k, String(item)])
+            if (item !== null && item !== undefined) entries.push([k, String(item)])
           }
         }
       }
     } else if (!type.includes('multipart/form-data')) {
-      bodyEntries.push(...new URLSearchParams(await req.text()))
+      for (const entry of new URLSearchParams(await req.text())) entries.push(entry)
     }
   }
-  entries.push(...bodyEntries, ...new URL(req.url).searchParams)
+  for (const entry of new URL(req.url).searchParams) entries.push(entry)
   return new Params(entries)
+}
+
+/** The photo upload: multipart, answered in plain text, under its own body limit. */
+export const UPLOAD_PATH = '/api/houseResource/appphoto'
+
+/** Body limit of every API request but the upload, which has its own. */
+export const MAX_FORM_BYTES = 1024 * 1024
+
+/** Limits of stored texts: `[parameter, most characters, label for the refusal]`. */
+export type TextLimits = readonly (readonly [name: string, max: number, label: string])[]
+
+/** The refusal for the first parameter longer than its limit, or undefined when all fit. */
+export function overLength(p: Params, limits: TextLimits): string | undefined {
+  const over = limits.find(([name, max]) => p.text(name).length > max)
+  return over && `${over[2]}不能超过${over[1]}个字`
+}
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** A "YYYY-MM-DD" text that names a day of the calendar (2024-02-29 does, 2023-02-29 and 2024-99-99 do not). */
+export function isCalendarDate(text: string): boolean {
+  const match = DATE.exec(text)
+  if (!match) return false
+  const [year, month, day] = match.slice(1).map(Number) as [number, number, number]
+  const date = new Date(Date.UTC(year, month - 1, day))
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
 }
 
 /**

@@ -91,6 +91,8 @@ describe('GET /houseResource/list', () => {
     ['a yes/no flag other than 1 or 0', { isKey: '2' }, '筛选条件不正确，请重新选择'],
     ['a range end that is not a number', { areaMin: 'abc' }, '面积请输入数字'],
     ['a malformed date', { startTime: '2024/01/01' }, '日期格式不正确'],
+    ['a date that is no day of the calendar', { startTime: '2024-99-99' }, '日期格式不正确'],
+    ['a 29 February outside a leap year', { endTime: '2023-02-29' }, '日期格式不正确'],
     ['page 0', { page: 0, limit: 10 }, '页码不正确'],
   ])('refuses %s with a message', async (_case, filter, message) => {
     expect(await call(server, 'GET', '/houseResource/list', filter, token)).toMatchObject({ code: 400, message, data: null })

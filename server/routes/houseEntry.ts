@@ -1,7 +1,7 @@
 // Entering and editing a house, and the building look-up the entry form uses.
 import { Hono } from 'hono'
 import { HOUSE_FIELDS, nextId, type AgencyDb, type Agent, type House, type OptionKey } from '../db'
-import { fail, ok, params, type AppEnv, type Params } from '../envelope'
+import { fail, isCalendarDate, ok, overLength, params, type AppEnv, type Params, type TextLimits } from '../envelope'
 import { caller, speaksFor } from '../access'
 import { dateTimeText } from '../seed'
 import { buildingPlace, canSeeOwner, houseRecord } from '../houseViews'
@@ -15,7 +15,6 @@ const ALNUM = /^[A-Za-z0-9]+$/
 const DIGITS = /^\d+$/
 const CODE = /^[\u4E00-\u9FA5A-Za-z0-9_]+$/
 const SPECIAL = /[@#$%^&*]/
-const DATE = /^\d{4}-\d{2}-\d{2}$/
 const YEAR = /^\d{4}$/
 
 type Mode = 'add' | 'update'
@@ -61,9 +60,40 @@ const OPTIONAL_AMOUNTS: [string, string][] = [
   ['ageLimit', '产证年限格式不正确'],
 ]
 
+const REMARK_MAX = 500
+const LINE_MAX = 50
+const AMOUNT_MAX = 20
+
+/** The typed texts the form stores as sent; coded and checked fields are held by their own rules. */
+const TEXT_LIMITS: TextLimits = [
+  ['ownerRemark', REMARK_MAX, '业主备注'],
+  ['remark', REMARK_MAX, '备注'],
+  ['checkingRemark', LINE_MAX, '看房信息'],
+  ['idCode', LINE_MAX, '证件号码'],
+  ['ridgepole', LINE_MAX, '栋座'],
+  ['houseNum', LINE_MAX, '单元和房号'],
+  ['floorLocation', LINE_MAX, '楼层'],
+  ['totalFloors', LINE_MAX, '总楼层'],
+  ['entrustCode', LINE_MAX, '委托编号'],
+  ['theirSchoolDistrict', LINE_MAX, '所属学区'],
+  ['productionLicense', LINE_MAX, '产证号'],
+  ['area', AMOUNT_MAX, '面积'],
+  ['insideArea', AMOUNT_MAX, '套内面积'],
+  ['sellingPrice', AMOUNT_MAX, '售价'],
+  ['rentPrice', AMOUNT_MAX, '租价'],
+  ['sellingLowPrice', AMOUNT_MAX, '售底价'],
+  ['loansMoney', AMOUNT_MAX, '贷款金额'],
+  ['originalPrice', AMOUNT_MAX, '原购价'],
+  ['manageMoney', AMOUNT_MAX, '管理费'],
+  ['carportArea', AMOUNT_MAX, '车位面积'],
+  ['ageLimit', AMOUNT_MAX, '产证年限'],
+]
+
 /** The first reason the sent house cannot be stored, or undefined when it can. */
 export function houseProblem(db: AgencyDb, p: Params, mode: Mode): string | undefined {
   const t = (name: string): string => p.text(name)
+  const tooLong = overLength(p, TEXT_LIMITS)
+  if (tooLong) return tooLong
   for (const coded of CODED) {
     const value = t(coded.field)
     if (value === '') {
@@ -104,7 +134,7 @@ export function houseProblem(db: AgencyDb, p: Params, mode: Mode): string | unde
 
   if (t('sellingPrice') === '') return '请输入售价'
   if (!AMOUNT.test(t('sellingPrice'))) return '售价格式不正确'
-  if (mode === 'add' && !DATE.test(t('entrustTime'))) return '请选择委托日期'
+  if (mode === 'add' && !isCalendarDate(t('entrustTime'))) return '请选择委托日期'
   if (t('entrustCode') !== '' && !CODE.test(t('entrustCode'))) return '委托编号格式不正确'
   if (!['0', '1'].includes(t('isOnly'))) return '请选择是否唯一住房'
   if (!['0', '1'].includes(t('schoolDistrictRoom'))) return '请选择是否学区房'
@@ -115,7 +145,7 @@ export function houseProblem(db: AgencyDb, p: Params, mode: Mode): string | unde
   } else if (t('loansMoney') !== '') {
     return '输入贷款金额请选择是否有贷款'
   }
-  if (t('handOverTime') !== '' && !DATE.test(t('handOverTime'))) return '交房日期格式不正确'
+  if (t('handOverTime') !== '' && !isCalendarDate(t('handOverTime'))) return '交房日期格式不正确'
   if (t('buildAge') !== '' && !YEAR.test(t('buildAge'))) return '建房年代格式不正确'
   for (const [field, message] of OPTIONAL_AMOUNTS) {
     if (t(field) !== '' && !AMOUNT.test(t(field))) return message

@@ -1,7 +1,7 @@
 // The house list with its filters, the option lists, house details and favourites.
 import { Hono } from 'hono'
 import type { AgencyDb, House } from '../db'
-import { fail, ok, paginate, params, type AppEnv, type Params } from '../envelope'
+import { fail, isCalendarDate, ok, paginate, params, type AppEnv, type Params } from '../envelope'
 import { caller, speaksFor } from '../access'
 import { dateTimeText } from '../seed'
 import { buildingPlace, houseDetails, houseRow, newestFirst, placeOf, realPictures } from '../houseViews'
@@ -57,8 +57,6 @@ const RANGES: { min: string; max: string; label: string; of: (house: House) => n
   { min: 'sellingMin', max: 'sellingMax', label: '价格', of: priceOf },
 ]
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-
 /** The houses the list parameters select, newest first; a text when a parameter cannot be read. */
 export function selectHouses(db: AgencyDb, p: Params): House[] | string {
   const checks: ((house: House) => boolean)[] = []
@@ -86,7 +84,7 @@ export function selectHouses(db: AgencyDb, p: Params): House[] | string {
   }
   const start = p.text('startTime')
   const end = p.text('endTime')
-  if ((start !== '' && !DATE.test(start)) || (end !== '' && !DATE.test(end))) return '日期格式不正确'
+  if ((start !== '' && !isCalendarDate(start)) || (end !== '' && !isCalendarDate(end))) return '日期格式不正确'
   if (start !== '') checks.push((h) => h.createTime.slice(0, 10) >= start)
   if (end !== '') checks.push((h) => h.createTime.slice(0, 10) <= end)
   const name = p.text('budingname').toLowerCase()
