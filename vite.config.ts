@@ -20,6 +20,18 @@ const dropRemoteFontSources = {
   },
 }
 
+// Tests run with their own settings, whatever the environment or `.env.local` says: the stand-in
+// server's usual origin, and every other setting at the app's default. tests/support hands the
+// address to tests.
+const testSettings = {
+  VITE_SERVER_ORIGIN: 'http://127.0.0.1:8085',
+  VITE_SERVICE_PHONE: '',
+  VITE_ICONFONT_URL: '',
+  VITE_AUDIT_ROLE_ID: '',
+  VITE_GEOCODE_URL: '',
+  VITE_MAP_PICKER_URL: '',
+}
+
 export default defineConfig({
   // Relative asset paths: the same build is served by the dev server and loaded from the phone's files.
   base: './',
@@ -35,6 +47,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'app',
+          env: testSettings,
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
           server: { deps: { inline: ['vant'] } },

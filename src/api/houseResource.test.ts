@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createAgencyServer } from '../../server/app'
+import { API } from '../../tests/support/harness'
 import { HOUSE_OPTION_KEYS, readHouseListItem, readHouseOptionLists, readHouseRows } from './houseResource'
 
 describe('house answers', () => {
@@ -29,7 +30,7 @@ describe('against the stand-in server', () => {
   const get = async (path: string) => {
     const server = createAgencyServer()
     server.db.tokens.set('test-token', 1004)
-    const response = await server.fetch(new Request(`http://127.0.0.1:8085/api${path}`, { headers: { Authorization: 'Bearer test-token' } }))
+    const response = await server.fetch(new Request(`${API}${path}`, { headers: { Authorization: 'Bearer test-token' } }))
     return ((await response.json()) as { data: unknown }).data
   }
 

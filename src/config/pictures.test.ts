@@ -12,8 +12,9 @@ import {
   tabIcons,
   pictureSource,
 } from './pictures'
+import { ServerSettings } from './settings'
 
-const base = 'http://127.0.0.1:8085/ueditor/images/'
+const base = ServerSettings.baseUrlImg
 
 describe('pictureSource', () => {
   it.each([

@@ -4,7 +4,7 @@
 import { setupServer, type SetupServer } from 'msw/node'
 import { http, type HttpHandler } from 'msw'
 import { flushPromises } from '@vue/test-utils'
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import type { App as VueApp } from 'vue'
 import { createAgencyServer, type AgencyServer } from '../../server/app'
 import type { AgencySeed } from '../../server/db'
@@ -14,6 +14,13 @@ import { clearStorage, setStorage } from '@/frame/storage'
 import { clearToken, setToken } from '@/frame/secrets'
 import { clearShownToasts, shownToasts } from '@/frame/ui'
 import { resetDevice, useFakeDevice } from '@/frame/device'
+import { ServerSettings } from '@/config/settings'
+
+/**
+ * The API address the app calls in tests. The test run fixes the server origin itself (vite.config),
+ * whatever the environment or `.env.local` says; tests take it from here.
+ */
+export const API = ServerSettings.baseUrl
 
 export interface SentRequest {
   method: string
@@ -158,11 +165,18 @@ export async function settle(rounds = 6): Promise<void> {
   const started = performance.now()
   for (let round = 1; ; round++) {
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 5))
+    await pause()
     if (round < rounds) continue
     const loading = mountedPages.some((entry) => !entry.loaded && !entry.unloaded)
     if (!loading || performance.now() - started > 5000) return
   }
+}
+
+/** A short real pause; under a fake clock, one turn of the event loop that moves no time on. */
+async function pause(): Promise<void> {
+  if (!vi.isFakeTimers()) return new Promise((resolve) => setTimeout(resolve, 5))
+  await vi.advanceTimersByTimeAsync(0)
+  await new Promise((resolve) => setImmediate(resolve))
 }
 
 export async function unmountApp(): Promise<void> {
@@ -179,5 +193,8 @@ export async function unmountApp(): Promise<void> {
   clearShownToasts()
 }
 
-// Every test file that mounts the app leaves nothing mounted behind.
-afterEach(unmountApp)
+// Every test file that mounts the app leaves nothing mounted behind, and the clock real again.
+afterEach(async () => {
+  await unmountApp()
+  vi.useRealTimers()
+})
