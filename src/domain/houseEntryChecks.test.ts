@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { blockProblem } from './houseEntryChecks'
-import { validHouseForm } from './houseEntryFixture'
+import { validHouseForm } from '../../tests/support/houseEntryFixture'
 import type { EntryBlock, HouseFormValues } from './houseRecord'
 
 // Each block's checks in their order: a change that fails exactly that check, and its message.

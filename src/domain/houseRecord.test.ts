@@ -12,7 +12,7 @@ import {
   type HouseRow,
   type StoredHouse,
 } from './houseRecord'
-import { validHouseForm } from './houseEntryFixture'
+import { validHouseForm } from '../../tests/support/houseEntryFixture'
 
 const ADD_ORDER = [
   'identityType', 'occupationType', 'ownerName', 'phone1', 'phone2', 'idType', 'idCode', 'ownerRemark', 'shopId',

@@ -1,5 +1,6 @@
 // Drives the house entry form through its DOM in page tests, as an agent's taps would.
-import { settle, type Harness } from '../../../tests/support/harness'
+import { pick, tap, type } from './drivers'
+import type { Harness } from './harness'
 
 export function entryRow(app: Harness, key: string): HTMLElement {
   const shown = [...app.page().querySelectorAll<HTMLElement>(`[data-row="${key}"]`)].find((el) => !el.closest('[style*="display: none"]'))
@@ -12,37 +13,20 @@ export function rowText(app: Harness, key: string): string {
 }
 
 export async function typeInto(app: Harness, key: string, value: string): Promise<void> {
-  const field = entryRow(app, key).querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')
-  if (!field) throw new Error(`row ${key} takes no text`)
-  field.value = value
-  field.dispatchEvent(new Event('input'))
-  await settle(2)
+  await type(app, entryRow(app, key).querySelector('input, textarea'), value, 2)
 }
 
 /** Opens the row's selector, taps the entry of that name and confirms. */
 export async function choose(app: Harness, key: string, name: string): Promise<void> {
-  entryRow(app, key).click()
-  await settle(2)
-  const items = [...app.page().querySelectorAll<HTMLElement>('.van-popup .van-picker-column__item')]
-  const item = items.find((el) => el.textContent?.trim() === name)
-  if (!item) throw new Error(`row ${key} offers no ${name}: ${items.map((el) => el.textContent?.trim()).join(',')}`)
-  item.click()
-  await settle(2)
-  const confirm = [...app.page().querySelectorAll<HTMLElement>('.van-popup .van-picker__confirm')].find((el) =>
-    el.closest('.van-popup')?.contains(item),
-  )
-  confirm!.click()
-  await settle(2)
+  await pick(app, entryRow(app, key), name)
 }
 
 export async function tapNext(app: Harness): Promise<void> {
-  app.page().querySelector<HTMLButtonElement>('.entry-button')!.click()
-  await settle()
+  await tap(app, '.entry-button')
 }
 
 export async function tapBack(app: Harness): Promise<void> {
-  app.page().querySelector<HTMLButtonElement>('.entry-back')!.click()
-  await settle()
+  await tap(app, '.entry-back')
 }
 
 export function shownBlock(app: Harness): number {

@@ -1,5 +1,5 @@
 // A filled-in entry form that passes every check, shared by the tests of the row table and checks.
-import type { HouseFormValues } from './houseRecord'
+import type { HouseFormValues } from '@/domain/houseRecord'
 
 export function validHouseForm(overrides: HouseFormValues = {}): HouseFormValues {
   return {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
+import { find, reachBottom, tap, tapTitleButton, type } from '@/../tests/support/drivers'
 import { back, push, topPage } from '@/frame/navigation'
 import { getStorage } from '@/frame/storage'
 
-const API = 'http://127.0.0.1:8085/api'
 
 const row = (houseCode: string, over: Record<string, unknown> = {}) => ({
   houseCode,
@@ -45,26 +45,12 @@ const rows = (app: Harness) => [...app.page().querySelectorAll<HTMLElement>('.ho
 const ticked = (app: Harness) => rows(app).map((r) => r.querySelector('.van-checkbox__icon--checked') !== null)
 const handed = () => (getStorage('checkhouseList') as Array<{ houseCode: string }>).map((r) => r.houseCode)
 
-async function tapBox(app: Harness, index: number) {
-  rows(app)[index]!.querySelector<HTMLElement>('.van-checkbox__icon')!.click()
-  await settle(2)
-}
-
-async function titleButton(index: number) {
-  for (const fn of topPage.value?.hooks.titleButton ?? []) fn(index)
-  await settle()
-}
-
-function reachBottom() {
-  for (const fn of topPage.value?.hooks.reachBottom ?? []) fn()
-}
+const tapBox = (app: Harness, index: number) => tap(app, rows(app)[index]?.querySelector('.van-checkbox__icon'), 2)
 
 async function search(app: Harness, text: string) {
-  await titleButton(1)
-  const input = app.page().querySelector<HTMLInputElement>('.list-search-bar input')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 } as KeyboardEventInit))
+  await tapTitleButton(app, 1)
+  await type(app, '.list-search-bar input', text)
+  find(app, '.list-search-bar input').dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 } as KeyboardEventInit))
   await settle()
 }
 
@@ -99,7 +85,7 @@ describe('house picker', () => {
 
   it('refuses to save without a tick and stores nothing', async () => {
     const app = await open({ storage: { checkhouseList: [{ houseCode: 'OLD' }] } })
-    await titleButton(0)
+    await tapTitleButton(app, 0)
     expect(app.toasts()).toEqual(['请关联房源'])
     expect(handed()).toEqual(['OLD'])
     expect(app.stack().at(-1)).toBe('pages/associatedMsg/associatedHouse')
@@ -111,10 +97,9 @@ describe('house picker', () => {
     expect(ticked(app).slice(0, 3)).toEqual([false, true, false])
     await tapBox(app, 2)
     await tapBox(app, 0)
-    reachBottom()
-    await settle()
+    await reachBottom(app)
     await tapBox(app, 11)
-    await titleButton(0)
+    await tapTitleButton(app, 0)
     expect(handed()).toEqual(['H1', 'H2', 'H3', 'H5'])
     expect((getStorage('checkhouseList') as unknown[])[0]).toMatchObject({ houseCode: 'H1', id: '1', label: ['满二'] })
     expect(app.stack()).toEqual(['pages/share/shareDetails'])
@@ -146,7 +131,7 @@ describe('house picker', () => {
     // H1 comes again with its preset: the agent's untick stands. H2 was seen unticked before.
     expect(ticked(app)).toEqual([false, false, false])
     await tapBox(app, 2)
-    await titleButton(0)
+    await tapTitleButton(app, 0)
     // H3 is still ticked, but no longer among the rows.
     expect(handed()).toEqual(['H9'])
   })
@@ -155,7 +140,7 @@ describe('house picker', () => {
     const app = await open({ handlers: [pages({ 1: [row('H1'), row('H2')] }, [row('H7')])] })
     await tapBox(app, 0)
     await search(app, 'x')
-    await titleButton(0)
+    await tapTitleButton(app, 0)
     expect(app.toasts()).toEqual(['请关联房源'])
 
     back()
@@ -174,8 +159,7 @@ describe('house picker', () => {
         ),
       ],
     })
-    reachBottom()
-    await settle()
+    await reachBottom(app)
     expect(rows(app)).toHaveLength(10)
     expect(app.toasts()).toEqual([])
     expect(app.page().querySelector('.empty-state')).toBeNull()

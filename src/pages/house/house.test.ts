@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
+import { pick, reachBottom, shownPopup, shownToast, type } from '../../../tests/support/drivers'
 import { emitRefresh } from '@/frame/events'
 import { topPage } from '@/frame/navigation'
-import { shownToasts } from '@/frame/ui'
 
-const API = 'http://127.0.0.1:8085/api'
 
 async function openTab(options: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/house/house'], ...options })
@@ -23,32 +22,6 @@ const lastParams = (app: Harness) => {
   return last ? paramsOf(last) : {}
 }
 const rows = (app: Harness) => [...app.page().querySelectorAll('.house-row')]
-
-function shownPopup(app: Harness, position: 'bottom' | 'right' = 'bottom'): HTMLElement {
-  const popups = [...app.page().querySelectorAll<HTMLElement>(`.van-popup--${position}`)].filter((p) => p.style.display !== 'none')
-  const popup = popups[popups.length - 1]
-  if (!popup) throw new Error(`no ${position} popup open`)
-  return popup
-}
-
-/** Opens a selector or linkage trigger, picks an entry in each column by its text, confirms. */
-async function pick(app: Harness, trigger: Element | null, ...texts: string[]) {
-  if (!trigger) throw new Error('no trigger')
-  ;(trigger as HTMLElement).click()
-  await settle(2)
-  const popup = shownPopup(app)
-  for (const [column, text] of texts.entries()) {
-    const items = [...popup.querySelectorAll<HTMLElement>('.van-picker-column')][column]?.querySelectorAll<HTMLElement>('.van-picker-column__item')
-    const item = [...(items ?? [])].find((el) => el.textContent?.trim() === text)
-    if (!item) throw new Error(`no entry ${text} in column ${column}`)
-    item.click()
-    await settle(1)
-  }
-  popup.querySelector<HTMLElement>('.van-picker__confirm')?.click()
-  // Let the sheet finish sliding away, so the next pick finds its own sheet.
-  for (let i = 0; i < 60 && popup.style.display !== 'none'; i++) await settle(1)
-  await settle()
-}
 
 const bar = (app: Harness, name: string) => app.page().querySelector(`[data-bar="${name}"]`)
 /** The text an entry of the filter bar shows. */
@@ -75,16 +48,6 @@ const row = (over: Record<string, unknown>) => ({
 })
 const answerRows = (data: unknown, code: number | string = 200, message = '') =>
   http.get(`${API}/houseResource/list`, () => HttpResponse.json({ code, message, data }))
-
-function reachBottom() {
-  for (const fn of topPage.value?.hooks.reachBottom ?? []) fn()
-}
-
-function type(el: Element | null | undefined, text: string) {
-  const input = el as HTMLInputElement
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-}
 
 async function openDrawer(app: Harness): Promise<HTMLElement> {
   ;(bar(app, 'filter') as HTMLElement).click()
@@ -153,7 +116,7 @@ describe('house tab', () => {
     await settle(1)
     expect(search()?.style.display).toBe('')
     const input = search()?.querySelector('input')
-    type(input, '春熙')
+    await type(app, input, '春熙')
     await settle()
     expect(app.sent('/houseResource/list')).toHaveLength(1)
     input?.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 } as KeyboardEventInit))
@@ -167,7 +130,7 @@ describe('house tab', () => {
     await settle()
     expect(lastParams(app).budingname).toBe('春熙')
 
-    type(input, '')
+    await type(app, input, '')
     await settle()
     expect([app.sent('/houseResource/list').length, lastParams(app).budingname]).toEqual([4, ''])
   })
@@ -205,9 +168,9 @@ describe('house tab', () => {
       '楼层范围', '面积', '价格', '朝向', '用途', '类型', '楼栋', '单元', '房号', '开始时间', '结束时间', '钥匙', '实勘', '登记人', '持有人', '是否唯一', '学区', '车位', '是否有照片',
     ])
     const [low, high] = inputs(drawer, '价格')
-    type(low, '300')
-    type(high, '200')
-    type(inputs(drawer, '楼栋')[0], '5')
+    await type(app, low, '300')
+    await type(app, high, '200')
+    await type(app, inputs(drawer, '楼栋')[0], '5')
     await pick(app, drawerRow(drawer, '钥匙')?.querySelector('button') ?? null, '是')
     await closeByMask(app)
     expect([await shownPopupCount(app), app.sent('/houseResource/list').length]).toEqual([0, 1])
@@ -215,38 +178,36 @@ describe('house tab', () => {
     await pick(app, bar(app, 'trading'), '出售')
     expect(lastParams(app)).toMatchObject({ tradeType: '1', sellingMin: '300', sellingMax: '200', ridgepole: '5', isKey: '1' })
     expect(app.toasts()).toEqual([])
-    reachBottom()
-    await settle()
+    await reachBottom(app)
     expect(lastParams(app)).toMatchObject({ page: '2', sellingMin: '300', isKey: '1' })
   })
 
   it('"确定" runs the range checks in order, then reloads page 1 and hides', async () => {
     const app = await openTab()
     const drawer = await openDrawer(app)
-    const fill = (label: string, a: string, b: string) => {
+    const fill = async (label: string, a: string, b: string) => {
       const [low, high] = inputs(drawer, label)
-      type(low, a)
-      type(high, b)
+      await type(app, low, a)
+      await type(app, high, b)
     }
     const confirmButton = () => drawer.querySelector<HTMLElement>('.house-drawer__confirm')
-    fill('楼层范围', '5', '5')
-    fill('面积', '120', '90')
+    await fill('楼层范围', '5', '5')
+    await fill('面积', '120', '90')
     await settle(1)
     confirmButton()?.click()
     await settle()
-    expect(shownToasts().at(-1)).toMatchObject({ text: '最低楼层不能大于最高楼层', duration: 2000, icon: 'none' })
+    expect(shownToast()).toMatchObject({ text: '最低楼层不能大于最高楼层', duration: 2000, icon: 'none' })
     expect([app.sent('/houseResource/list').length, await shownPopupCount(app)]).toEqual([1, 1])
 
-    fill('楼层范围', 'abc', '10')
+    await fill('楼层范围', 'abc', '10')
     await settle(1)
     confirmButton()?.click()
     await settle()
     expect(app.toasts().at(-1)).toBe('最小面积不能大于最大面积')
 
-    fill('面积', '80', '80')
-    fill('价格', '100', '100')
-    reachBottom()
-    await settle()
+    await fill('面积', '80', '80')
+    await fill('价格', '100', '100')
+    await reachBottom(app)
     await settle(1)
     confirmButton()?.click()
     await settle()
@@ -269,7 +230,7 @@ describe('house tab', () => {
     await pick(app, drawerRow(drawer, '登记人')?.querySelector('button') ?? null, '门店不限', '员工不限')
     expect(label('登记人')).toBe('门店不限')
 
-    type(inputs(drawer, '房号')[0], '1203')
+    await type(app, inputs(drawer, '房号')[0], '1203')
     await pick(app, drawerRow(drawer, '朝向')?.querySelector('button') ?? null, '南')
     drawer.querySelector<HTMLElement>('.house-drawer__reset')?.click()
     await settle()
@@ -296,22 +257,18 @@ describe('house tab', () => {
         return HttpResponse.json({ code: 500, message: '服务器繁忙', data: null })
       }),
     )
-    reachBottom()
-    await settle()
+    await reachBottom(app)
     expect([app.toasts().at(-1), rows(app).length, refusedPages]).toEqual(['服务器繁忙', 10, ['2']])
     app.msw.resetHandlers()
-    reachBottom()
-    await settle()
+    await reachBottom(app)
     expect([lastParams(app).page, rows(app).length]).toEqual(['2', 20])
   })
 
   it('toasts the end text on a reach after a short page and still asks for the next one', async () => {
     const app = await openTab({ handlers: [answerRows([row({})])] })
-    reachBottom()
-    await settle()
+    await reachBottom(app)
     expect([lastParams(app).page, app.toasts()]).toEqual(['2', ['已加载全部数据了哦~']])
-    reachBottom()
-    await settle()
+    await reachBottom(app)
     expect([lastParams(app).page, app.toasts().length, rows(app).length]).toEqual(['3', 2, 3])
   })
 

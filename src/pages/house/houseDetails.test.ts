@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
+import { tap } from '@/../tests/support/drivers'
 import { back, push } from '@/frame/navigation'
 import { getStorage } from '@/frame/storage'
 import { heartOff, heartOn } from '@/config/pictures'
 
-const API = 'http://127.0.0.1:8085/api'
 // Seed: CD20240002 is held by 刘洋 (1004) and has 3 photos; CD20240003 is one of 1004's favourites
 // (collectid 1); CD20240001 is held by another agent; CD20240006 has no photo.
 async function open(houseId: string, extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
@@ -19,10 +19,6 @@ async function open(houseId: string, extra: Parameters<typeof mountApp>[0] = {})
 const q = (app: Harness, selector: string) => app.page().querySelector<HTMLElement>(selector)
 const texts = (app: Harness, selector: string) => [...app.page().querySelectorAll(selector)].map((el) => el.textContent?.trim())
 const heart = (app: Harness) => q(app, '.hero-heart img')?.getAttribute('src')
-async function tap(app: Harness, selector: string) {
-  q(app, selector)!.click()
-  await settle()
-}
 function button(app: Harness, label: string): HTMLElement {
   const found = [...app.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label)
   if (!found) throw new Error(`no button ${label}`)

@@ -1,42 +1,27 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountApp, paramsOf, settle, type Harness, type MountOptions } from '../../../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness, type MountOptions } from '../../../tests/support/harness'
+import { passTime, shownToast, useFakeClock } from '../../../tests/support/drivers'
 import { bellRead, bellUnread } from '@/config/pictures'
 import { switchTab, topPage } from '@/frame/navigation'
-import { shownToasts } from '@/frame/ui'
 import type { FakeDeviceOptions } from '@/frame/device'
 
-const API = 'http://127.0.0.1:8085/api'
 const latest = { code: 200, message: '', data: { version: '1.2.0', pak: 'https://downloads.example/vireldo.apk' } }
-
-// These tests wait out the page's real 1000 ms timers, up to twice.
-vi.setConfig({ testTimeout: 15000 })
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** Opens the home tab for the first time, after the fake device has been told what to answer. */
 async function openHome(device: FakeDeviceOptions = { post: latest }, handlers: MountOptions['handlers'] = []): Promise<Harness> {
+  useFakeClock()
   const app = await mountApp({ user: 1004, pages: ['pages/my/my'], handlers })
   Object.assign(app.device.options, device)
   app.requests.length = 0
   switchTab('pages/index/index')
-  // Pages are lazy chunks: under a loaded machine the first one can take a while.
-  await vi.waitFor(() => expect(app.root.querySelector('.home__bell')).not.toBeNull(), { timeout: 5000, interval: 10 })
+  await settle()
   return app
 }
 
 /** Lets the 1000 ms timers of the load and the pull-down run out and their answers arrive. */
-async function afterTimers(app: Harness, today = 3, messages = 2): Promise<void> {
-  await wait(1050)
-  // A loaded machine runs the timers late: wait for the requests they send and their answers.
-  await vi.waitFor(
-    () => {
-      expect(app.sent('/today_performance').length).toBeGreaterThanOrEqual(today)
-      expect(app.sent('/message/messageLists').length).toBeGreaterThanOrEqual(messages)
-    },
-    { timeout: 5000, interval: 20 },
-  )
-  await settle()
+async function afterTimers(): Promise<void> {
+  await passTime(1000)
 }
 
 function pullDown(): void {
@@ -46,10 +31,9 @@ function pullDown(): void {
 const counts = (app: Harness) =>
   Object.fromEntries(['/today_performance', '/banner/list', '/headline/list', '/message/messageLists'].map((path) => [path, app.sent(path).length]))
 
-/** The counts once every answer due has come in (a loaded machine runs timers late), and no more. */
+/** The counts once every answer due has come in, and no more. */
 async function expectCounts(app: Harness, expected: Record<string, number>): Promise<void> {
-  await vi.waitFor(() => expect(counts(app)).toEqual(expected), { timeout: 5000, interval: 20 })
-  await settle()
+  await passTime(5000)
   expect(counts(app)).toEqual(expected)
 }
 
@@ -63,7 +47,7 @@ const bell = (app: Harness) => app.page().querySelector('.home__bell img')?.getA
 describe('home dashboard', () => {
   it('asks three times for the figures on the first opening, holds each headline once, and once per pull later', async () => {
     const app = await openHome()
-    await afterTimers(app)
+    await afterTimers()
     await expectCounts(app, { '/today_performance': 3, '/banner/list': 2, '/headline/list': 2, '/message/messageLists': 2 })
     expect(paramsOf(app.sent('/today_performance')[0])).toEqual({ userId: '1004' })
     expect(paramsOf(app.sent('/message/messageLists')[0])).toEqual({ id: '1004' })
@@ -77,7 +61,7 @@ describe('home dashboard', () => {
     expect(app.page().querySelector('.today')?.textContent).toContain('房源新增')
 
     pullDown()
-    await afterTimers(app, 4, 3)
+    await afterTimers()
     await expectCounts(app, { '/today_performance': 4, '/banner/list': 3, '/headline/list': 3, '/message/messageLists': 3 })
     expect(tickerTitles(app)).toEqual(titles)
     expect(titles.length).toBeLessThanOrEqual(headlines)
@@ -86,7 +70,7 @@ describe('home dashboard', () => {
 
   it('keeps banners, headlines and figures when answers come without their data', async () => {
     const app = await openHome()
-    await afterTimers(app)
+    await afterTimers()
     const before = app.page().querySelector('.home')?.innerHTML
     // These answers stand in front of the recording handler, so they count themselves.
     let answered = 0
@@ -115,7 +99,7 @@ describe('home dashboard', () => {
     const app = await openHome({ post: latest }, [
       http.post(`${API}/message/messageLists`, () => HttpResponse.json({ code: 200, data: states.map((whether_read, id) => ({ id, whether_read })) })),
     ])
-    await afterTimers(app)
+    await afterTimers()
     expect(bell(app)).toBe(bellUnread)
 
     const showAgain = async (next: number[]) => {
@@ -167,7 +151,7 @@ describe('home dashboard', () => {
 
   it('opens a headline tapped in the ticker with its id', async () => {
     const app = await openHome()
-    await afterTimers(app)
+    await afterTimers()
     const first = app.server.db.headlines[0]!
     const item = [...app.page().querySelectorAll<HTMLElement>('.headline-ticker__item')].find((i) => i.textContent === first.title)
     item?.click()
@@ -188,7 +172,7 @@ describe('quiet update check on home', () => {
     const app = await openHome(device)
     await settle()
     expect(app.toasts()).toEqual(toasts)
-    if (toasts.length) expect(shownToasts()[0]).toMatchObject({ icon: 'none', duration: 1500, mask: false })
+    if (toasts.length) expect(shownToast()).toMatchObject({ icon: 'none', duration: 1500, mask: false })
     expect(promptOpen(app)).toBe(prompts)
     if (prompts) {
       expect(app.page().querySelector('.update-prompt__message')?.textContent).toBe('检测到您的app有最新版本，点击升级为您升级到最新版本，优化体验！')

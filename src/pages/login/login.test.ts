@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountApp, paramsOf, settle, type Harness, type MountOptions } from '../../../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness, type MountOptions } from '../../../tests/support/harness'
+import { find, tap, type, useFakeClock } from '../../../tests/support/drivers'
 import { getToken } from '@/frame/secrets'
 import { relaunch } from '@/frame/navigation'
 
-const API = 'http://127.0.0.1:8085/api'
 const PHONE = '13800000000'
 
 async function openLogin(handlers: MountOptions['handlers'] = []): Promise<Harness> {
@@ -14,36 +14,9 @@ async function openLogin(handlers: MountOptions['handlers'] = []): Promise<Harne
   return app
 }
 
-function el<T extends HTMLElement = HTMLElement>(app: Harness, selector: string): T {
-  const found = app.page().querySelector<T>(selector)
-  if (!found) throw new Error(`${selector} is not drawn`)
-  return found
-}
-
-async function type(app: Harness, selector: string, value: string): Promise<void> {
-  const input = el<HTMLInputElement>(app, selector)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await settle(1)
-}
-
-const codeButton = (app: Harness) => el(app, '.login__code-btn')
-
-async function tap(app: Harness, selector: string, rounds = 4): Promise<void> {
-  el(app, selector).click()
-  await settle(rounds)
-}
-
-/** Lets answers and renders run while the clock is fake. */
-async function flushFake(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-}
+const codeButton = (app: Harness) => find(app, '.login__code-btn')
 
 afterEach(() => {
-  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
@@ -100,19 +73,19 @@ describe('SMS code button', () => {
     const warned = vi.spyOn(console, 'warn')
     const app = await openLogin(handlers)
     await type(app, '.login__phone', PHONE)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    useFakeClock()
     const text = () => codeButton(app).textContent?.trim()
 
     codeButton(app).click()
-    await flushFake()
+    await settle()
     expect(text()).toBe('发送中...')
     await vi.advanceTimersByTimeAsync(999)
     codeButton(app).click()
-    await flushFake()
+    await settle()
     expect(app.sent(`/sms_code/${PHONE}`)).toHaveLength(0)
 
     await vi.advanceTimersByTimeAsync(1)
-    await flushFake()
+    await settle()
     expect(app.sent(`/sms_code/${PHONE}`)).toHaveLength(1)
     expect(text()).toBe('重新获取(59)')
     expect(app.toasts()).toEqual(toasts)
@@ -123,14 +96,10 @@ describe('SMS code button', () => {
     await vi.advanceTimersByTimeAsync(1000) // T + 3 s
     expect(text()).toBe('重新获取(58)')
     // While counting, a tap does nothing, not even the number check.
-    const phoneInput = el<HTMLInputElement>(app, '.login__phone')
-    phoneInput.value = '12345'
-    phoneInput.dispatchEvent(new Event('input'))
-    codeButton(app).click()
-    await flushFake()
+    await type(app, '.login__phone', '12345')
+    await tap(app, codeButton(app))
     expect(app.toasts()).toEqual(toasts)
-    phoneInput.value = PHONE
-    phoneInput.dispatchEvent(new Event('input'))
+    await type(app, '.login__phone', PHONE)
     await vi.advanceTimersByTimeAsync(57000) // T + 60 s
     expect(text()).toBe('重新获取(1)')
     await vi.advanceTimersByTimeAsync(1000) // T + 61 s
@@ -139,7 +108,7 @@ describe('SMS code button', () => {
 
     // Ready again: a new tap starts over.
     codeButton(app).click()
-    await flushFake()
+    await settle()
     expect(text()).toBe('发送中...')
   })
 })
@@ -186,7 +155,7 @@ describe('signing in', () => {
       { phone: PHONE, phoneCode: 'fake-device-id', vcode: '' },
     ])
     expect(app.toasts()).toEqual(['请输入验证码', '请输入验证码'])
-    expect(el<HTMLInputElement>(app, '.login__phone').value).toBe(PHONE)
+    expect(find<HTMLInputElement>(app, '.login__phone').value).toBe(PHONE)
     expect(app.stack()).toEqual(['pages/login/login'])
     expect(app.sent('/userinfo')).toEqual([])
   })

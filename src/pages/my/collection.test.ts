@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
+import { find, tap, tapTitleButton } from '@/../tests/support/drivers'
 
-const API = 'http://127.0.0.1:8085/api'
 
 async function open(user = 1004, extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user, pages: ['pages/share/shareDetails', 'pages/my/collection'], ...extra })
@@ -12,20 +12,11 @@ async function open(user = 1004, extra: Parameters<typeof mountApp>[0] = {}): Pr
 }
 
 const rows = (app: Harness) => [...app.page().querySelectorAll<HTMLElement>('.house-row')]
-const titleButton = (app: Harness) => app.page().querySelector<HTMLElement>('.title-bar .title-button')!
+const titleButton = (app: Harness) => find(app, '.title-bar .title-button[data-index="0"]')
 const boxes = (app: Harness) => rows(app).map((row) => row.querySelector<HTMLElement>('.collection__box .van-checkbox__icon'))
 const ticked = (app: Harness) => rows(app).map((row) => row.querySelector('.van-checkbox__icon--checked') !== null)
 const idsOf = (app: Harness) => app.server.db.favourites.filter((f) => f.userId === 1004).map((f) => String(f.collectid))
 const sentIds = (app: Harness) => app.sent('/houseResource/delcollect').map((r) => r.params.map(([, v]) => v))
-
-async function click(el: HTMLElement | null | undefined) {
-  el!.click()
-  await settle()
-}
-
-async function manage(app: Harness) {
-  await click(titleButton(app))
-}
 
 describe('favourites', () => {
   it('lists the agent favourites page by page with rows that open details from the picture or name only', async () => {
@@ -34,9 +25,9 @@ describe('favourites', () => {
     expect(rows(app)).toHaveLength(6)
     expect(app.page().querySelector('.empty-state')).toBeNull()
 
-    await click(rows(app)[0]?.querySelector<HTMLElement>('.house-row__line'))
+    await tap(app, rows(app)[0]?.querySelector<HTMLElement>('.house-row__line'))
     expect(app.stack().at(-1)).toBe('pages/my/collection')
-    await click(rows(app)[0]?.querySelector<HTMLElement>('.house-row__building'))
+    await tap(app, rows(app)[0]?.querySelector<HTMLElement>('.house-row__building'))
     expect(app.stack().at(-1)).toBe('pages/house/houseDetails')
     expect(app.stack()).toHaveLength(3)
   })
@@ -59,30 +50,30 @@ describe('favourites', () => {
   it('switches manage mode through the title button and keeps ticks while the boxes are hidden', async () => {
     const app = await open()
     expect(boxes(app)[0]).toBeNull()
-    await manage(app)
+    await tapTitleButton(app, 0)
     expect(titleButton(app).textContent?.trim()).toBe('完成')
-    await click(boxes(app)[1])
-    await manage(app)
+    await tap(app, boxes(app)[1])
+    await tapTitleButton(app, 0)
     expect(titleButton(app).textContent?.trim()).toBe('管理')
     expect(app.page().querySelector('.collection__footer')).toBeNull()
-    await manage(app)
+    await tapTitleButton(app, 0)
     expect(ticked(app)).toEqual([false, true, false, false, false, false])
   })
 
   it('removes exactly the ticked favourites, then reloads page 1 still in manage mode', async () => {
     const app = await open()
     const ids = idsOf(app)
-    await manage(app)
-    for (const i of [0, 1, 2, 1]) await click(boxes(app)[i])
-    await click(app.page().querySelector('.collection__cancel'))
+    await tapTitleButton(app, 0)
+    for (const i of [0, 1, 2, 1]) await tap(app, boxes(app)[i])
+    await tap(app, app.page().querySelector('.collection__cancel'))
 
     expect(sentIds(app)).toEqual([[ids[0], ids[2]]])
     expect(app.sent('/houseResource/collectlist').map((r) => paramsOf(r).page)).toEqual(['1', '1'])
     expect(rows(app)).toHaveLength(4)
     expect(ticked(app)).toEqual([false, false, false, false])
     expect(titleButton(app).textContent?.trim()).toBe('完成')
-    await click(boxes(app)[3])
-    await click(app.page().querySelector('.collection__cancel'))
+    await tap(app, boxes(app)[3])
+    await tap(app, app.page().querySelector('.collection__cancel'))
     expect(sentIds(app)[1]).toHaveLength(1)
   })
 
@@ -92,17 +83,17 @@ describe('favourites', () => {
   ])('"全选" tapped %s', async (_, taps) => {
     const app = await open()
     const ids = idsOf(app)
-    await manage(app)
-    for (let i = 0; i < taps; i++) await click(app.page().querySelector<HTMLElement>('.collection__all .van-checkbox__icon'))
+    await tapTitleButton(app, 0)
+    for (let i = 0; i < taps; i++) await tap(app, app.page().querySelector<HTMLElement>('.collection__all .van-checkbox__icon'))
     expect(ticked(app).every((t) => t === (taps === 1))).toBe(true)
-    await click(app.page().querySelector('.collection__cancel'))
+    await tap(app, app.page().querySelector('.collection__cancel'))
     expect(sentIds(app)).toEqual([taps === 1 ? ids : []])
   })
 
   it('ticking every row one by one ticks "全选" too', async () => {
     const app = await open()
-    await manage(app)
-    for (let i = 0; i < 6; i++) await click(boxes(app)[i])
+    await tapTitleButton(app, 0)
+    for (let i = 0; i < 6; i++) await tap(app, boxes(app)[i])
     expect(app.page().querySelector('.collection__all .van-checkbox__icon--checked')).not.toBeNull()
   })
 

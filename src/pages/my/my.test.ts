@@ -1,28 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountApp, paramsOf, settle, type Harness, type MountOptions } from '../../../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness, type MountOptions } from '../../../tests/support/harness'
+import { passTime, useFakeClock } from '../../../tests/support/drivers'
 import { Pictures } from '@/config/pictures'
 import { back, push, topPage } from '@/frame/navigation'
 import { getStorage } from '@/frame/storage'
 
-const API = 'http://127.0.0.1:8085/api'
-// These tests wait out the page's real 1000 ms timers, up to twice.
-vi.setConfig({ testTimeout: 15000 })
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
 async function openMy(options: MountOptions = {}): Promise<Harness> {
-  const app = await mountApp({ user: 1004, pages: ['pages/my/my'], ...options })
-  // Pages are lazy chunks: under a loaded machine the first one can take a while.
-  await vi.waitFor(() => expect(app.root.querySelector('.my__eye')).not.toBeNull(), { timeout: 5000, interval: 10 })
-  return app
+  useFakeClock()
+  return mountApp({ user: 1004, pages: ['pages/my/my'], ...options })
 }
 
-/** Lets the 1000 ms timers run out and waits until the figures have been asked for `times` times. */
-async function afterTimers(app: Harness, times = 3): Promise<void> {
-  await wait(1050)
-  await vi.waitFor(() => expect(app.sent('/performance').length).toBeGreaterThanOrEqual(times), { timeout: 5000, interval: 20 })
-  await settle()
+/** Lets the 1000 ms timers run out and the figures they ask for arrive. */
+async function afterTimers(): Promise<void> {
+  await passTime(1000)
 }
 
 const q = (app: Harness, selector: string) => app.page().querySelector<HTMLElement>(selector)
@@ -32,7 +23,7 @@ const month = (app: Harness) => app.server.db.monthPerformance.find((m) => m.use
 describe('personal page', () => {
   it('asks three times for the figures on the first opening and once on a later visit', async () => {
     const app = await openMy()
-    await afterTimers(app)
+    await afterTimers()
     expect(app.sent('/performance').map(paramsOf)).toEqual([{ userId: '1004' }, { userId: '1004' }, { userId: '1004' }])
     expect(q(app, '.my__name')?.textContent).toBe('刘洋')
     expect(q(app, '.my__menu')?.textContent).toContain(`当月月绩${month(app)?.performanceNum}`)
@@ -45,7 +36,7 @@ describe('personal page', () => {
 
   it('masks with no stored preference, and each tap on the eye flips and stores it', async () => {
     const app = await openMy()
-    await afterTimers(app)
+    await afterTimers()
     const figures = month(app)
     const shown = [figures?.performance, figures?.two, figures?.rent, figures?.one]
     expect(maskable(app)).toEqual(['****', '****', '****', '****'])
@@ -62,7 +53,7 @@ describe('personal page', () => {
 
   it('shows the figures when "true" is stored, and the first tap masks them', async () => {
     const app = await openMy({ storage: { eye: { lookeye: 'true' } } })
-    await afterTimers(app)
+    await afterTimers()
     expect(maskable(app)[0]).toBe(month(app)?.performance)
     q(app, '.my__eye')?.click()
     await settle(1)
@@ -71,7 +62,7 @@ describe('personal page', () => {
 
   it('keeps the figures shown when an answer has no data', async () => {
     const app = await openMy({ storage: { eye: { lookeye: 'true' } } })
-    await afterTimers(app)
+    await afterTimers()
     const before = q(app, '.my')?.textContent
     // This answer stands in front of the recording handler, so it counts itself.
     let answered = 0

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
-import { back, push, topPage } from '@/frame/navigation'
+import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
+import { reachBottom, type } from '@/../tests/support/drivers'
+import { back, push } from '@/frame/navigation'
 
-const API = 'http://127.0.0.1:8085/api'
 
 async function open(propertyId = '3', extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/share/shareDetails', `pages/my/myHouse?propertyId=${propertyId}`], ...extra })
@@ -16,19 +16,10 @@ const lists = (app: Harness) => app.sent('/houseResource/list')
 const lastParams = (app: Harness) => paramsOf(lists(app).at(-1)!)
 const rows = (app: Harness) => [...app.page().querySelectorAll<HTMLElement>('.house-row')]
 
-function reachBottom() {
-  for (const fn of topPage.value?.hooks.reachBottom ?? []) fn()
-}
-
 async function openDrawer(app: Harness): Promise<HTMLElement> {
   app.page().querySelector<HTMLElement>('[data-bar="filter"]')!.click()
   await settle(2)
   return [...app.page().querySelectorAll<HTMLElement>('.van-popup--right')].find((p) => p.style.display !== 'none')!
-}
-
-function type(input: HTMLInputElement | undefined, text: string) {
-  input!.value = text
-  input!.dispatchEvent(new Event('input'))
 }
 
 const ORDER = [
@@ -77,10 +68,8 @@ describe('my houses', () => {
   it('reloads page 1 on every return, keeping filters, search text and the agent', async () => {
     // 1004 holds eight private houses (category 2) in the seed.
     const app = await open('2')
-    reachBottom()
-    await settle()
-    reachBottom()
-    await settle()
+    await reachBottom(app)
+    await reachBottom(app)
     expect(lastParams(app).page).toBe('3')
     rows(app)[0]?.click()
     await settle()
@@ -115,8 +104,8 @@ describe('my houses', () => {
     const app = await open()
     const drawer = await openDrawer(app)
     const inputs = [...drawer.querySelectorAll<HTMLInputElement>(`[data-row="${label}"] input`)]
-    type(inputs[0], ends[0]!)
-    type(inputs[1], ends[1]!)
+    await type(app, inputs[0], ends[0]!)
+    await type(app, inputs[1], ends[1]!)
     await settle(1)
     drawer.querySelector<HTMLElement>('.house-drawer__confirm')!.click()
     await settle()
@@ -133,8 +122,7 @@ describe('my houses', () => {
       ],
     })
     const before = rows(app).length
-    reachBottom()
-    await settle()
+    await reachBottom(app)
     expect(app.toasts()).toContain('查询失败')
     expect(rows(app)).toHaveLength(before)
   })

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { back, push } from '@/frame/navigation'
-import { choose, entryRow, fillValidHouse, rowText, shownBlock, tapBack, tapNext, typeInto } from '@/components/houseEntry/entryDriver'
-import { mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
+import { choose, entryRow, fillValidHouse, rowText, shownBlock, tapBack, tapNext, typeInto } from '../../../tests/support/houseEntryDriver'
+import { API, mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
+import { passTime, useFakeClock } from '../../../tests/support/drivers'
 
 const FORM = 'pages/newlyMsg/addHouseNew'
-const API = 'http://127.0.0.1:8085/api'
 const BUILDING = { id: 8, urbanId: 4, urbanName: '高新区', tradingId: 401, tradingName: '金融城', buildingName: '金融城一号' }
 
 async function open(options: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
@@ -13,8 +13,6 @@ async function open(options: Parameters<typeof mountApp>[0] = {}): Promise<Harne
   for (let i = 0; i < 20 && !app.page().querySelector('.entry-block'); i++) await settle()
   return app
 }
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('house entry form', () => {
   it('presets the holder, asks for the options with the agent id and takes the stored building over', async () => {
@@ -77,6 +75,7 @@ describe('house entry form', () => {
     const app = await open({ pages: ['pages/house/house', FORM] })
     await fillValidHouse(app)
     await typeInto(app, 'chanYear', '70')
+    useFakeClock()
     await tapNext(app)
     const sent = app.sent('/houseResource/addhouse')
     expect(sent).toHaveLength(1)
@@ -94,8 +93,9 @@ describe('house entry form', () => {
     await tapNext(app)
     expect(app.sent('/houseResource/addhouse')).toHaveLength(1)
     const listsBefore = app.sent('/houseResource/list').length
-    await wait(1600)
-    await settle()
+    await passTime(1499)
+    expect(app.stack()).toEqual(['pages/house/house', FORM])
+    await passTime(1)
     expect(app.stack()).toEqual(['pages/house/house'])
     expect(app.server.db.houses[0]).toMatchObject({ buildId: '8', houseNum: '2-1203', intermediaryId: '1004' })
     // The open house tab was told to reload: it shows the new house first.
@@ -142,10 +142,10 @@ describe('house entry form', () => {
   it('leaves nothing behind a page opened during the wait', async () => {
     const app = await open()
     await fillValidHouse(app)
+    useFakeClock()
     await tapNext(app)
     push('pages/newlyMsg/searchHouseId')
-    await wait(1600)
-    await settle()
+    await passTime(1500)
     expect(app.stack()).toEqual(['pages/my/my', FORM, 'pages/newlyMsg/searchHouseId'])
   })
 

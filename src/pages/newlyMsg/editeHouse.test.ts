@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { back } from '@/frame/navigation'
 import { NOT_LOADED_MESSAGE } from '@/components/houseEntry/useHouseEntryForm'
-import { entryRow, rowText, shownBlock, tapNext, typeInto } from '@/components/houseEntry/entryDriver'
+import { entryRow, rowText, shownBlock, tapNext, typeInto } from '../../../tests/support/houseEntryDriver'
 import { createAgencyServer } from '../../../server/app'
-import { mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
+import { passTime, useFakeClock } from '../../../tests/support/drivers'
 
 const FORM = 'pages/newlyMsg/editeHouse'
-const API = 'http://127.0.0.1:8085/api'
 // CD20240002 (record id 2, owner 5002) is held by 刘洋 (1004).
 const CODE = 'CD20240002'
 
@@ -17,8 +17,6 @@ async function open(options: Parameters<typeof mountApp>[0] = {}): Promise<Harne
   await settle()
   return app
 }
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('house edit form', () => {
   it('asks for the record after the options and fills every block from it', async () => {
@@ -54,6 +52,7 @@ describe('house edit form', () => {
     await tapNext(app)
     await typeInto(app, 'sellingPrice', '321')
     await typeInto(app, 'beiNum', 'BA2024')
+    useFakeClock()
     await tapNext(app)
     await tapNext(app)
     const sent = app.sent('/houseResource/update')
@@ -69,8 +68,7 @@ describe('house edit form', () => {
 
     const listsBefore = app.sent('/houseResource/list').length
     await tapNext(app)
-    await wait(1600)
-    await settle()
+    await passTime(1500)
     expect(app.sent('/houseResource/update')).toHaveLength(1)
     expect(app.stack()).toEqual(['pages/house/house'])
     expect(app.sent('/houseResource/list')).toHaveLength(listsBefore)

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { getStorage } from '@/frame/storage'
-import { mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
+import { find, tap, type as typeInto } from '../../../tests/support/drivers'
 
 const SEARCH = 'pages/newlyMsg/searchHouseId'
-const API = 'http://127.0.0.1:8085/api'
 
 async function open(options: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/my/my', SEARCH], ...options })
@@ -13,16 +13,8 @@ async function open(options: Parameters<typeof mountApp>[0] = {}): Promise<Harne
   return app
 }
 
-function box(app: Harness): HTMLInputElement {
-  return app.page().querySelector<HTMLInputElement>('.search-input')!
-}
-
-async function type(app: Harness, value: string): Promise<void> {
-  const input = box(app)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
+const box = (app: Harness) => find<HTMLInputElement>(app, '.search-input')
+const type = (app: Harness, text: string) => typeInto(app, '.search-input', text)
 
 const results = (app: Harness) => [...app.page().querySelectorAll('.result-row')].map((el) => el.textContent?.trim())
 const history = (app: Harness) => [...app.page().querySelectorAll('.history-entry')].map((el) => el.textContent?.trim())
@@ -30,9 +22,7 @@ const names = (app: Harness) => app.sent('/newHome/building').map((r) => paramsO
 
 async function pick(app: Harness, text: string, name: string): Promise<void> {
   await type(app, text)
-  const row = [...app.page().querySelectorAll<HTMLButtonElement>('.result-row')].find((el) => el.textContent?.trim() === name)!
-  row.click()
-  await settle()
+  await tap(app, [...app.page().querySelectorAll('.result-row')].find((el) => el.textContent?.trim() === name))
 }
 
 describe('building search', () => {
