@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
 import { back } from '@/frame/navigation'
 import { getStorage } from '@/frame/storage'
 
-const API = 'http://127.0.0.1:8085/api'
 // Seed: customer 3001 is a premium customer held by 刘洋 (1004); 3002 is held by 李娜 (1002).
 async function open(cid: string, extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/share/shareDetails', `pages/customer/customerDetails?cid=${cid}`], ...extra })

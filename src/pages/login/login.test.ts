@@ -76,12 +76,10 @@ describe('SMS code button', () => {
     useFakeClock()
     const text = () => codeButton(app).textContent?.trim()
 
-    codeButton(app).click()
-    await settle()
+    await tap(app, codeButton(app))
     expect(text()).toBe('发送中...')
     await vi.advanceTimersByTimeAsync(999)
-    codeButton(app).click()
-    await settle()
+    await tap(app, codeButton(app))
     expect(app.sent(`/sms_code/${PHONE}`)).toHaveLength(0)
 
     await vi.advanceTimersByTimeAsync(1)
@@ -107,8 +105,7 @@ describe('SMS code button', () => {
     expect(app.sent(`/sms_code/${PHONE}`)).toHaveLength(1)
 
     // Ready again: a new tap starts over.
-    codeButton(app).click()
-    await settle()
+    await tap(app, codeButton(app))
     expect(text()).toBe('发送中...')
   })
 })
@@ -211,10 +208,10 @@ describe('answers that give nothing to go on', () => {
   it('an SMS refusal without a message toasts "请求失败"', async () => {
     const app = await openLogin([http.get(`${API}/sms_code/:phone`, () => HttpResponse.json({}))])
     await type(app, '.login__phone', PHONE)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    useFakeClock()
     codeButton(app).click()
     await vi.advanceTimersByTimeAsync(1000)
-    await flushFake()
+    await settle()
     expect(app.toasts()).toEqual(['请求失败'])
   })
 })
@@ -223,14 +220,11 @@ describe('while requests are under way', () => {
   it('sends the SMS number that passed the check, even when the field is edited during the wait', async () => {
     const app = await openLogin()
     await type(app, '.login__phone', PHONE)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-    codeButton(app).click()
-    await flushFake()
-    const input = el<HTMLInputElement>(app, '.login__phone')
-    input.value = '12a'
-    input.dispatchEvent(new Event('input'))
+    useFakeClock()
+    await tap(app, codeButton(app))
+    await type(app, '.login__phone', '12a')
     await vi.advanceTimersByTimeAsync(1000)
-    await flushFake()
+    await settle()
     expect(app.requests.map((request) => request.path)).toEqual([`/sms_code/${PHONE}`])
   })
 
