@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clienteleListQuery, emptyClienteleFilters, premiumFilter, type ClienteleFilters } from './clienteleListQuery'
+import { clienteleListQuery, emptyClienteleFilterValues, premiumFilter, type ClienteleFilterValues } from './clienteleListQuery'
 import { clienteleEntryFailure, type ClienteleEntryValues } from './clienteleEntryChecks'
 import { rangeText } from './rangeText'
 import { clienteleAreaFailure } from './ranges'
@@ -28,7 +28,7 @@ describe('premiumFilter', () => {
 })
 
 describe('clienteleListQuery', () => {
-  const filters: ClienteleFilters = {
+  const filters: ClienteleFilterValues = {
     deal: '1',
     state: '2',
     use: '3',
@@ -50,7 +50,7 @@ describe('clienteleListQuery', () => {
   })
 
   it('sends every filter empty before anything is chosen', () => {
-    expect(clienteleListQuery('customerTab', emptyClienteleFilters(), 1)).toEqual({
+    expect(clienteleListQuery('customerTab', emptyClienteleFilterValues(), 1)).toEqual({
       deal: '',
       clienteleState: '',
       clienteleUse: '',

@@ -2,7 +2,7 @@
 // empty text means no filter; each caller sends only its own columns, in its own order.
 
 /** The filters a customer list holds, by what they mean. */
-export interface ClienteleFilters {
+export interface ClienteleFilterValues {
   deal: string
   state: string
   use: string
@@ -18,7 +18,7 @@ export interface ClienteleFilters {
   searchText: string
 }
 
-export function emptyClienteleFilters(): ClienteleFilters {
+export function emptyClienteleFilterValues(): ClienteleFilterValues {
   return { deal: '', state: '', use: '', publicity: '', deptId: '', agentId: '', premium: '', areaMin: '', areaMax: '', searchText: '' }
 }
 
@@ -30,7 +30,7 @@ export const CLIENTELE_PAGE_SIZE = 10
 export type ClienteleListQuery = Record<string, string | number>
 
 /** The parameters of one list request, in wire order. */
-export function clienteleListQuery(caller: ClienteleListCaller, f: ClienteleFilters, page: number): ClienteleListQuery {
+export function clienteleListQuery(caller: ClienteleListCaller, f: ClienteleFilterValues, page: number): ClienteleListQuery {
   if (caller === 'picker') {
     // The picker names the agent before the department, the other way round from the tab.
     return { deal: f.deal, clienteleState: f.state, intermediaryId: f.agentId, intermediaryId2: f.deptId, name: f.searchText, page, limit: CLIENTELE_PAGE_SIZE }
