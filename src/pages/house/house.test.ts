@@ -264,6 +264,28 @@ describe('house tab', () => {
     expect([lastParams(app).page, rows(app).length]).toEqual(['2', 20])
   })
 
+  it('reach-bottom: once per arrival at the end, and again on a jump to the end after the rows grew', async () => {
+    const app = await openTab()
+    // happy-dom does no layout: the container is 600 px high and each row 100 px.
+    const scroller = app.page().querySelector<HTMLElement>('.page-scroll')!
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => 600 })
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => rows(app).length * 100 })
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    const pages = () => app.sent('/houseResource/list').map((r) => paramsOf(r).page)
+    // two scroll events at the end before the answer: one ask
+    scrollTo(400)
+    scrollTo(405)
+    await settle()
+    expect([pages(), rows(app).length]).toEqual([['1', '2'], 20])
+    // page 2 came while the list sat at its end; one jump straight to the new end asks for page 3
+    scrollTo(1400)
+    await settle()
+    expect(pages()).toEqual(['1', '2', '3'])
+  })
+
   it('toasts the end text on a reach after a short page and still asks for the next one', async () => {
     const app = await openTab({ handlers: [answerRows([row({})])] })
     await reachBottom(app)
