@@ -13,14 +13,10 @@ interface PricedRow {
 }
 
 /**
- * 'byTradeType' (house tab, my houses, house search, favourites): the sale price in 万 for a sale,
- * the rent in 元 for a rental, nothing otherwise. 'pickerSale' (the house picker and the viewing
- * form): the sale price followed by "元" on every row.
+ * Every house row (house tab, my houses, house search, the house picker, favourites): the sale
+ * price in 万 for a sale, the rent in 元 for a rental, nothing otherwise.
  */
-export type PriceRule = 'byTradeType' | 'pickerSale'
-
-export function rowPrice(row: PricedRow, rule: PriceRule = 'byTradeType'): RowPrice | null {
-  if (rule === 'pickerSale') return { amount: row.sellingPrice, unit: '元' }
+export function rowPrice(row: PricedRow): RowPrice | null {
   // tradeType arrives as a number or its text.
   const trade = String(row.tradeType)
   if (trade === TradeType.sale) return { amount: row.sellingPrice, unit: '万' }

@@ -77,7 +77,8 @@ describe('house picker', () => {
     expect(first!.querySelector('.house-row__line')?.textContent?.trim()).toBe('3室2厅2卫;98.5㎡满二')
     expect(second!.querySelector('.house-row__line .house-row__tag')).toBeNull()
     expect(first!.querySelector('.house-row__agent')?.textContent).toBe('春熙店刘洋')
-    expect(second!.querySelector('.house-row__price')?.textContent).toBe('￥180元')
+    // sale in 万, rent in 元, as on the house tab
+    expect([first, second].map((r) => r!.querySelector('.house-row__price')?.textContent)).toEqual(['￥180万', '￥3200元'])
     first!.querySelector<HTMLElement>('.house-row__building')!.click()
     await settle()
     expect(app.stack().at(-1)).toBe('pages/associatedMsg/associatedHouse')

@@ -32,13 +32,13 @@ describe('favourites', () => {
     expect(app.stack()).toHaveLength(3)
   })
 
-  it('draws both tags and the price without unit', async () => {
+  it('draws both tags and the price with its unit', async () => {
     const row = { houseCode: 'H1', collectid: 1, tradeType: 1, sellingPrice: '120', rentPrice: '', buyTime: '满五年', isOnly: '' }
     const app = await open(1004, {
       handlers: [http.get(`${API}/houseResource/collectlist`, () => HttpResponse.json({ code: 200, data: [row] }))],
     })
     expect(rows(app)[0]?.querySelectorAll('.house-row__tag')).toHaveLength(2)
-    expect(rows(app)[0]?.querySelector('.house-row__price')?.textContent).toBe('￥120')
+    expect(rows(app)[0]?.querySelector('.house-row__price')?.textContent).toBe('￥120万')
   })
 
   it('stays blank without favourites', async () => {
