@@ -71,3 +71,19 @@ test('house tab: search, filter, page to the end, open a house', async ({ page }
   await rows.last().click()
   await expect(shown(page, 'pages/house/houseDetails')).toBeVisible()
 })
+
+test('house tab: a jump straight to the new end after a page came asks for the next one', async ({ page }) => {
+  await storeUser(page, { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' })
+  await page.goto('/')
+  await page.locator('nav.tab-bar button', { hasText: '房源' }).click()
+  const tab = shown(page, HOUSE)
+  const rows = tab.locator('.house-row')
+  await expect(rows).toHaveCount(10)
+  const scroller = tab.locator('.page-scroll')
+  const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await toEnd()
+  await expect(rows).toHaveCount(20)
+  // no scroll in between: the list sat at its old end while page 2 came
+  await toEnd()
+  await expect(rows).toHaveCount(30)
+})
