@@ -143,7 +143,7 @@ describe('the edit fill', () => {
 
   it('splits houseNum and houseForm, places the building and fills both remarks', () => {
     const fill = fillFromStoredHouse(stored(), optionsOf, buildings)
-    expect(fill.complete).toBe(true)
+    expect(fill.gaps).toEqual([])
     expect(fill.values).toMatchObject({
       danyuan: '3', fanghao: '501', dongzuo: '3', fangxing1: 3, fangxing2: 2, fangxing3: 1, fangxing4: 1,
       buildId: '2', buildingName: '锦城花园', chengqu: '锦江区', chengquId: '1', shangquan: '春熙路', shangquanId: '101',
@@ -161,12 +161,12 @@ describe('the edit fill', () => {
   ])('a stored isOnly of %j preselects %s', (isOnly, _name, index) => {
     const fill = fillFromStoredHouse(stored({ isOnly }), optionsOf, buildings)
     expect(fill.indexes.onlystay).toBe(index)
-    expect(fill.complete).toBe(true)
+    expect(fill.gaps).toEqual([])
   })
 
   it('leaves the building row on its prompt for a house stored without a building', () => {
     const fill = fillFromStoredHouse(stored({ buildId: '' }), optionsOf, buildings)
-    expect(fill.complete).toBe(true)
+    expect(fill.gaps).toEqual([])
     expect(fill.values).not.toHaveProperty('buildId')
     expect(fill.values).not.toHaveProperty('buildingName')
   })
@@ -177,14 +177,15 @@ describe('the edit fill', () => {
     })
   })
 
-  it.each<[string, Record<string, string>, Record<string, string>]>([
-    ['a building missing from the list', { buildId: '99' }, {}],
-    ['a status no entry carries', { status: '9' }, {}],
-    ['an owner identity no entry carries', {}, { identityType: '7' }],
-    ['a layout of three parts', { houseForm: '3-2-1' }, {}],
-    ['an empty layout', { houseForm: '' }, {}],
-    ['a room count beyond the list', { houseForm: '13-2-1-1' }, {}],
-  ])('is incomplete with %s', (_case, fields, owner) => {
-    expect(fillFromStoredHouse(stored(fields, owner), optionsOf, buildings).complete).toBe(false)
+  const LAYOUT = ['fangxing1', 'fangxing2', 'fangxing3', 'fangxing4']
+  it.each<[string, Record<string, string>, Record<string, string>, string[]]>([
+    ['a building missing from the list', { buildId: '99' }, {}, ['buildId']],
+    ['a status no entry carries', { status: '9' }, {}, ['zhuangtai']],
+    ['an owner identity no entry carries', {}, { identityType: '7' }, ['identity']],
+    ['a layout of three parts', { houseForm: '3-2-1' }, {}, LAYOUT],
+    ['an empty layout', { houseForm: '' }, {}, LAYOUT],
+    ['a room count beyond the list', { houseForm: '13-2-1-1' }, {}, ['fangxing1']],
+  ])('leaves a gap for %s', (_case, fields, owner, gaps) => {
+    expect(fillFromStoredHouse(stored(fields, owner), optionsOf, buildings).gaps).toEqual(gaps)
   })
 })

@@ -4,6 +4,7 @@
 // block and checks. The wire order is not the row order (职业 is field 2, before the owner's name;
 // the price also feeds `rentPrice`; 单元 and 房号 make one `houseNum`), hence the explicit positions.
 import type { OptionItem } from './codeSets'
+import { emptyOr, filled, fillRows, matches, rowOptions as formRowOptions, type FormRow, type FormValues, type LocalLists, type RowCheck, type RowFill } from './formRows'
 import { LayoutLists, splitLayoutText, type ChoiceEntry } from './layoutText'
 import {
   AlnumPattern,
@@ -15,16 +16,10 @@ import {
   OwnerNamePattern,
   SpecialCharPattern,
 } from './patterns'
+import { unitPriceText } from './unitPrice'
 
 export type EntryMode = 'create' | 'edit'
 export type EntryBlock = 1 | 2 | 3
-
-/**
- * select: a single-column selector; input: one-line text; textarea: multi-line text; date: a date
- * picker; shown: a text the agent cannot change (its value travels under the row key, its text under
- * `shows`); building: the row that opens the building search; computed: the unit price.
- */
-export type RowKind = 'select' | 'input' | 'textarea' | 'date' | 'shown' | 'building' | 'computed'
 
 /** The lists of `HouseOptionLists` that feed the form's selectors. */
 export type EntryListKey =
@@ -69,51 +64,21 @@ export interface WireSpec {
   copy?: boolean
 }
 
-/** Read access to the form by row key, as text. */
-export interface FormView {
-  text(key: string): string
-}
-
-export interface RowCheck {
-  passes: (value: string, form: FormView) => boolean
-  message: string
-}
-
-export interface HouseRow {
-  /** State key of the row's value (for `shown` and `building` rows: the id that is sent). */
-  key: string
+export interface HouseRow extends FormRow {
   /** State key in edit mode, where it differs. */
   editKey?: string
   block: EntryBlock
-  kind: RowKind
-  /** The label as drawn; the empty text for a row without one. */
-  label: string
-  red?: boolean
   list?: EntryListKey | LocalListKey
-  /** Name of the local first entry; absent for the two lists that start on their first server entry. */
-  prompt?: string
-  placeholder?: string
-  unit?: string
-  /** State key of the text a `shown` or `building` row shows. */
-  shows?: string
   wire?: readonly WireSpec[]
   /** Field of the stored record that fills the row, where it is not the wire field ("owner.name"). */
   fill?: string
-  checks?: readonly RowCheck[]
   /** Plain text in edit mode: it is neither checked nor sent there. */
   fixedInEdit?: boolean
   /** Edit mode draws no ">" on this selector. */
   noArrowInEdit?: boolean
-  /** Section title drawn above the row. */
-  section?: string
-  /** A wide divider drawn above the row. */
-  divider?: boolean
 }
 
-const answered = (message: string): RowCheck => ({ passes: (v) => v !== '', message })
-const filled = answered
-const matches = (pattern: RegExp, message: string): RowCheck => ({ passes: (v) => pattern.test(v), message })
-const emptyOr = (pattern: RegExp, message: string): RowCheck => ({ passes: (v) => v === '' || pattern.test(v), message })
+const answered = filled
 
 /** The identity card has the certificate value 1 (number or text). */
 const certificateChecks: RowCheck[] = [
@@ -132,6 +97,12 @@ const parkingChecks: RowCheck[] = [
   { passes: (v, form) => form.text('cartype') === '' || v === '' || AmountPattern.test(v), message: '车位面积格式不正确' },
   { passes: (v, form) => form.text('cartype') !== '' || v === '', message: '输入车位面积需要选择是否有车位' },
 ]
+
+/**
+ * State key of the area the unit price was last worked out from: the area of the last block-1
+ * pass (or of the stored record), not the area as it is being typed.
+ */
+export const PRICED_AREA = 'pricedArea'
 
 const w = (field: string, at: number, more: Omit<WireSpec, 'field' | 'at'> = {}): WireSpec[] => [{ field, at, ...more }]
 
@@ -152,25 +123,25 @@ export const HOUSE_ROWS: readonly HouseRow[] = [
   { block: 1, key: 'yongtu', kind: 'select', label: '*用途', red: true, list: 'lpUse', prompt: '请选择用途', wire: w('purpose', 12), checks: [answered('请选择用途')] },
   { block: 1, key: 'chengquId', kind: 'shown', label: '*房源地址', red: true, shows: 'chengqu', wire: w('urbanId', 13) },
   { block: 1, key: 'shangquanId', kind: 'shown', label: '', shows: 'shangquan', wire: w('tradingId', 14) },
-  { block: 1, key: 'buildId', kind: 'building', label: '', shows: 'buildingName', wire: w('buildId', 15), checks: [answered('请选择楼盘字典')] },
+  { block: 1, key: 'buildId', kind: 'link', label: '', name: '楼盘字典', shows: 'buildingName', wire: w('buildId', 15), checks: [answered('请选择楼盘字典')] },
   { block: 1, key: 'dongzuo', kind: 'input', label: '', placeholder: '请输入栋/座', wire: w('ridgepole', 16), fixedInEdit: true, checks: [filled('请输入栋座'), matches(AlnumPattern, '栋座格式不正确')] },
   { block: 1, key: 'danyuan', kind: 'input', label: '', placeholder: '请输入单元', wire: w('houseNum', 17, { part: 0 }), fixedInEdit: true, checks: [filled('请输入单元'), matches(AlnumPattern, '单元格式不正确')] },
-  { block: 1, key: 'fanghao', kind: 'input', label: '', placeholder: '请输入或选择房号', wire: w('houseNum', 17, { part: 1 }), fixedInEdit: true, checks: [filled('请输入房号'), matches(DigitsPattern, '房号格式不正确')] },
+  { block: 1, key: 'fanghao', kind: 'input', label: '', placeholder: '请输入或选择房号', alsoSets: (room) => ({ buildingFloor: floorFromRoom(room) }), wire: w('houseNum', 17, { part: 1 }), fixedInEdit: true, checks: [filled('请输入房号'), matches(DigitsPattern, '房号格式不正确')] },
   { block: 1, key: 'buildingFloor', kind: 'input', label: '', placeholder: '请输入楼层', wire: w('floorLocation', 18), checks: [filled('请输入楼层'), matches(AlnumPattern, '楼层格式不正确')] },
   { block: 1, key: 'buildingallFloor', kind: 'input', label: '', placeholder: '请输入总楼层', wire: w('totalFloors', 19), checks: [filled('请输入总楼层'), matches(AlnumPattern, '总楼层格式不正确')] },
   { block: 1, key: 'houseArea', kind: 'input', label: '*面积', red: true, placeholder: '请输入面积', unit: '㎡', wire: w('area', 20), checks: [filled('请输入面积'), matches(AmountPattern, '面积格式不正确')] },
   { block: 1, key: 'taoneiArea', kind: 'input', label: '套内面积', placeholder: '请输入套内面积', unit: '㎡', wire: w('insideArea', 21), checks: [emptyOr(AmountPattern, '套内面积格式不正确')] },
   { block: 1, key: 'leixing', kind: 'select', label: '*类型', red: true, list: 'lpType', prompt: '请选择房源类型', wire: w('houseType', 22), checks: [answered('请输入房源类型')] },
   { block: 1, key: 'fangxing1', kind: 'select', label: '*房型', red: true, list: 'rooms', wire: w('houseForm', 23, { part: 0 }), checks: [answered('请选择房')] },
-  { block: 1, key: 'fangxing2', kind: 'select', label: '', list: 'halls', wire: w('houseForm', 23, { part: 1 }), checks: [answered('请选择厅')] },
-  { block: 1, key: 'fangxing3', kind: 'select', label: '', list: 'bathrooms', wire: w('houseForm', 23, { part: 2 }), checks: [answered('请选择卫')] },
-  { block: 1, key: 'fangxing4', kind: 'select', label: '', list: 'balconies', wire: w('houseForm', 23, { part: 3 }), checks: [answered('请选择阳台')] },
+  { block: 1, key: 'fangxing2', kind: 'select', label: '', name: '房型', list: 'halls', wire: w('houseForm', 23, { part: 1 }), checks: [answered('请选择厅')] },
+  { block: 1, key: 'fangxing3', kind: 'select', label: '', name: '房型', list: 'bathrooms', wire: w('houseForm', 23, { part: 2 }), checks: [answered('请选择卫')] },
+  { block: 1, key: 'fangxing4', kind: 'select', label: '', name: '房型', list: 'balconies', wire: w('houseForm', 23, { part: 3 }), checks: [answered('请选择阳台')] },
   { block: 1, key: 'zhuangtai', kind: 'select', label: '*状态', red: true, list: 'houseStatus', wire: w('status', 24), checks: [answered('请选择状态')] },
   { block: 1, key: 'shuxing', kind: 'select', label: '*属性', red: true, list: 'houseProperty', wire: w('property', 25), checks: [answered('请选择属性')] },
   // Block 2: price and sale
   { block: 2, key: 'zhuangxiu', kind: 'select', label: '*装修', red: true, list: 'decorationLevel', prompt: '请选择装修', wire: w('decorationType', 26), checks: [answered('请选择装修')] },
   { block: 2, key: 'chaoxiang', kind: 'select', label: '*朝向', red: true, list: 'houseDirection', prompt: '请选择朝向', wire: w('orientation', 27), checks: [answered('请选择朝向')] },
-  { block: 2, key: 'sellingPrice', kind: 'input', label: '*售价', red: true, placeholder: '请输入售价', unit: '万元', wire: [...w('sellingPrice', 28), ...w('rentPrice', 29, { copy: true })], checks: [filled('请输入售价'), matches(AmountPattern, '售价格式不正确')] },
+  { block: 2, key: 'sellingPrice', kind: 'input', label: '*售价', red: true, placeholder: '请输入售价', unit: '万元', alsoSets: (price, form) => ({ sellingOne: unitPriceText(price, form.text(PRICED_AREA)) }), wire: [...w('sellingPrice', 28), ...w('rentPrice', 29, { copy: true })], checks: [filled('请输入售价'), matches(AmountPattern, '售价格式不正确')] },
   { block: 2, key: 'sellingOne', kind: 'computed', label: '售单价', unit: '元/㎡', wire: w('unitprice', 30) },
   { block: 2, key: 'sellingUnder', kind: 'input', label: '售底价', placeholder: '请输入售底价', unit: '万元', wire: w('sellingLowPrice', 31), checks: [emptyOr(AmountPattern, '售底价格式不正确')] },
   { block: 2, key: 'date', editKey: 'date1', kind: 'date', label: '委托日期', red: true, wire: w('entrustTime', 32), fixedInEdit: true, checks: [filled('请选择委托日期')] },
@@ -226,11 +197,7 @@ export function isEditable(row: HouseRow, mode: EntryMode): boolean {
 // ---- values ----
 
 /** The form's values by state key: texts, and the chosen values of the selectors. */
-export type HouseFormValues = Record<string, string | number>
-
-export function formView(values: Readonly<HouseFormValues>): FormView {
-  return { text: (key) => String(values[key] ?? '') }
-}
+export type HouseFormValues = FormValues
 
 /** The yes/no lists of the entry forms code yes as 0 and no as 1 (the house-list filters the other way). */
 export function entryYesNoList(prompt: string): ChoiceEntry[] {
@@ -250,25 +217,21 @@ export function buildingYearList(prompt: string, now: Date = new Date()): Choice
 
 export type EntryOptionLists = Partial<Record<EntryListKey, readonly OptionItem[]>>
 
+/** The lists the house form builds itself; the years are built once per form. */
+export function houseLocalLists(years: readonly ChoiceEntry[]): LocalLists {
+  return {
+    rooms: () => LayoutLists.rooms,
+    halls: () => LayoutLists.halls,
+    bathrooms: () => LayoutLists.bathrooms,
+    balconies: () => LayoutLists.balconies,
+    yesNo: entryYesNoList,
+    years: () => years,
+  }
+}
+
 /** A selector's entries: a local list, or its prompt entry (where it has one) and the server's entries. */
 export function rowOptions(row: HouseRow, lists: EntryOptionLists, years: readonly ChoiceEntry[] = []): ChoiceEntry[] {
-  switch (row.list) {
-    case undefined:
-      return []
-    case 'rooms':
-    case 'halls':
-    case 'bathrooms':
-    case 'balconies':
-      return [...LayoutLists[row.list]]
-    case 'yesNo':
-      return entryYesNoList(row.prompt ?? '')
-    case 'years':
-      return [...years]
-    default: {
-      const server = lists[row.list] ?? []
-      return row.prompt === undefined ? [...server] : [{ name: row.prompt, value: '' }, ...server]
-    }
-  }
+  return formRowOptions(row, lists, houseLocalLists(years))
 }
 
 /** Typing a room number sets the floor: 502 gives 5, 1203 gives 12, any other length empties it. */
@@ -396,15 +359,6 @@ export interface BuildingEntry {
   tradingName: string
 }
 
-export interface HouseFill {
-  /** Values by state key (building texts and ids included). */
-  values: HouseFormValues
-  /** Chosen indexes of the selectors, by state key. */
-  indexes: Record<string, number>
-  /** The record found its place in every list; a partial fill must never be sent back over the house. */
-  complete: boolean
-}
-
 function storedValue(house: StoredHouse, row: HouseRow): string {
   const path = row.fill ?? row.wire?.[0]?.field
   if (!path) return ''
@@ -412,56 +366,46 @@ function storedValue(house: StoredHouse, row: HouseRow): string {
   return house.fields[path] ?? ''
 }
 
-/** Fills the edit form from the stored house: selectors matched as text, `houseNum` and `houseForm` split. */
+/**
+ * Fills the edit form from the stored house: selectors matched as text, `houseNum` and `houseForm`
+ * split, the building found in the building list. Every value that found no place is a gap: the
+ * agent fixes it by choosing again (a layout that is not four counts is a gap in each of its rows).
+ */
 export function fillFromStoredHouse(
   house: StoredHouse,
   optionsOf: (row: HouseRow) => readonly ChoiceEntry[],
   buildings: readonly BuildingEntry[],
-): HouseFill {
-  const values: HouseFormValues = {}
-  const indexes: Record<string, number> = {}
-  let complete = splitLayoutText(house.fields.houseForm ?? '') !== undefined
-
-  for (const row of HOUSE_ROWS) {
-    const spec = row.wire?.[0]
-    if (!spec || row.kind === 'shown') continue
-    const key = rowKey(row, 'edit')
-    if (row.kind === 'building') {
-      const buildId = house.fields.buildId ?? ''
-      // No building stands for the list's prompt: the row keeps "请选择楼盘字典" and its check asks for one.
-      if (buildId === '') continue
-      const building = buildings.find((entry) => entry.value === buildId)
-      if (!building) {
-        complete = false
-        continue
-      }
-      Object.assign(values, {
-        buildId,
-        buildingName: building.name,
-        chengqu: building.urbanName,
-        chengquId: building.urbanId,
-        shangquan: building.tradingName,
-        shangquanId: building.tradingId,
-      })
-      continue
-    }
-    let stored = storedValue(house, row)
-    if (spec.part !== undefined) stored = stored.split('-')[spec.part] ?? ''
-    if (row.kind !== 'select') {
-      values[key] = stored
-      continue
-    }
-    const options = optionsOf(row)
-    const at = options.findIndex((entry) => String(entry.value) === stored)
-    if (at >= 0) {
-      indexes[key] = at
-      values[key] = options[at]!.value
-    } else {
-      // An empty value stands for the prompt; a value no entry carries cannot be shown truthfully.
-      if (stored !== '') complete = false
-      indexes[key] = 0
-      values[key] = options[0]?.value ?? ''
-    }
+): RowFill {
+  const layoutBroken = splitLayoutText(house.fields.houseForm ?? '') === undefined
+  const rows = HOUSE_ROWS.filter((row) => row.wire?.[0] !== undefined && row.kind !== 'shown' && row.kind !== 'link')
+  const fill = fillRows(
+    rows,
+    (row) => {
+      const stored = storedValue(house, row)
+      const part = row.wire?.[0]?.part
+      return part === undefined ? stored : (stored.split('-')[part] ?? '')
+    },
+    optionsOf,
+    (row) => rowKey(row, 'edit'),
+  )
+  if (layoutBroken) {
+    for (const row of rows) if (row.wire?.[0]?.field === 'houseForm' && !fill.gaps.includes(row.key)) fill.gaps.push(row.key)
   }
-  return { values, indexes, complete }
+  const buildId = house.fields.buildId ?? ''
+  // No building stands for the list's prompt: the row keeps "请选择楼盘字典" and its check asks for one.
+  if (buildId === '') return fill
+  const building = buildings.find((entry) => entry.value === buildId)
+  if (!building) {
+    fill.gaps.push('buildId')
+    return fill
+  }
+  Object.assign(fill.values, {
+    buildId,
+    buildingName: building.name,
+    chengqu: building.urbanName,
+    chengquId: building.urbanId,
+    shangquan: building.tradingName,
+    shangquanId: building.tradingId,
+  })
+  return fill
 }

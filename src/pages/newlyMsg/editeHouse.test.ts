@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { back } from '@/frame/navigation'
-import { NOT_LOADED_MESSAGE } from '@/components/houseEntry/useHouseEntryForm'
+import { NOT_LOADED_MESSAGE } from '@/composables/useHouseEntryForm'
 import { entryRow, rowText, shownBlock, tapNext, typeInto } from '../../../tests/support/houseEntryDriver'
 import { createAgencyServer } from '../../../server/app'
 import { API, mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'

@@ -1,43 +1,44 @@
 // The house entry form's behaviour, shared by the create form and the edit form: option lists,
-// the building hand-over, the floor from the room number, the unit price, the checks between the
-// blocks, the movement between them and the save. Call it in the page's setup.
-import { computed, reactive, ref, shallowRef } from 'vue'
+// the building hand-over, the unit price, the checks between the blocks, the movement between
+// them and the save. The rows themselves (and what typing into them changes) are the house table.
+// Call it in the page's setup.
+import { computed, ref, shallowRef } from 'vue'
 import { readUserInfo } from '@/api/auth'
 import { text } from '@/domain/answerReaders'
 import { addHouse, fetchStoredHouse, readBuildingChoice, updateHouse } from '@/api/houseEntry'
-import { emptyHouseOptionLists, fetchHouseOptions, type BuildingOption, type HouseOptionLists } from '@/api/houseResource'
-import { useLatestGate } from '@/composables/latestAnswer'
-import { useSaveAndReturn } from '@/composables/useSaveAndReturn'
-import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { emptyHouseOptionLists, fetchHouseOptions, type BuildingOption } from '@/api/houseResource'
 import { StorageKeys } from '@/config/storageKeys'
 import { dateText } from '@/domain/dateText'
-import { blockProblem } from '@/domain/houseEntryChecks'
+import { blockProblem, NOT_LOADED_MESSAGE } from '@/domain/houseEntryChecks'
 import {
   HOUSE_ROWS,
+  PRICED_AREA,
   blockRecord,
   buildingYearList,
   fillFromStoredHouse,
-  floorFromRoom,
+  houseLocalLists,
   houseAddParams,
   houseUpdateParams,
+  isEditable,
   rowKey,
-  rowOptions,
   type EntryBlock,
   type EntryMode,
-  type EntryOptionLists,
   type HouseFormValues,
   type HouseRow,
   type WireRecord,
 } from '@/domain/houseRecord'
-import type { ChoiceEntry } from '@/domain/layoutText'
-import { afterAreaPass, afterPriceChange, type ShownUnitPrice } from '@/domain/unitPrice'
-import { back, switchTab } from '@/frame/navigation'
+import { afterAreaPass } from '@/domain/unitPrice'
+import { back, push, switchTab } from '@/frame/navigation'
 import { onLoad, onShow, useWindow } from '@/frame/page'
 import { getStorage } from '@/frame/storage'
 import { toast } from '@/frame/ui'
+import { useEntryForm } from './useEntryForm'
+import { useFormSave } from './useFormSave'
+import { useLatestGate } from './latestAnswer'
 
 export const HOUSE_TAB = 'pages/house/house'
-export const NOT_LOADED_MESSAGE = '房源信息未能完整载入，请返回重试'
+export const BUILDING_SEARCH = 'pages/newlyMsg/searchHouseId'
+export { NOT_LOADED_MESSAGE }
 
 function initialValues(mode: EntryMode): HouseFormValues {
   const user = readUserInfo(getStorage(StorageKeys.user))
@@ -54,58 +55,41 @@ function initialValues(mode: EntryMode): HouseFormValues {
     chengquId: '',
     shangquan: '商圈',
     shangquanId: '',
+    [PRICED_AREA]: '',
   })
 }
 
 export function useHouseEntryForm(mode: EntryMode) {
   const win = useWindow()
+  const saving = useFormSave()
   // The option answer and then the record: neither counts once the form was left.
   const answers = useLatestGate()
-  const saveAndReturn = useSaveAndReturn()
-  const guard = useSubmitGuard()
+  const years = buildingYearList('请选择建房年代')
 
-  const form = reactive<HouseFormValues>(initialValues(mode))
-  /** Chosen indexes of the selectors, apart from the values they send. */
-  const data = reactive<Record<string, number>>(
-    Object.fromEntries(HOUSE_ROWS.filter((row) => row.kind === 'select').map((row) => [rowKey(row, mode), 0])),
-  )
-  const lists = shallowRef<EntryOptionLists>({})
-  const years = shallowRef<ChoiceEntry[]>([])
-  const options = computed<Record<string, ChoiceEntry[]>>(() =>
-    Object.fromEntries(
-      HOUSE_ROWS.filter((row) => row.kind === 'select').map((row) => [rowKey(row, mode), rowOptions(row, lists.value, years.value)]),
-    ),
-  )
+  const entry = useEntryForm<HouseRow>({
+    rows: HOUSE_ROWS,
+    initial: initialValues(mode),
+    keyOf: (row) => rowKey(row, mode),
+    local: houseLocalLists(years),
+    editable: (row) => isEditable(row, mode),
+    arrow: (row) => (row.kind === 'select' ? !(mode === 'edit' && row.noArrowInEdit) : ['date', 'link'].includes(row.kind)),
+    openLink: () => push(BUILDING_SEARCH),
+  })
+  const form = entry.values
+
   const houseShow1 = ref(true)
   const houseShow2 = ref(false)
   const houseShow3 = ref(false)
   const house1 = shallowRef<WireRecord | null>(null)
   const house2 = shallowRef<WireRecord | null>(null)
-  let unitPrice: ShownUnitPrice = { text: '', area: '' }
 
-  // Edit mode: the record's ids, and whether the fill found every value its place.
+  // Edit mode: the record's ids, once it has arrived.
   const houseId = ref('')
   const ownerId = ref('')
-  const complete = ref(false)
+  const loaded = ref(false)
   let buildings: BuildingOption[] = []
 
   const block = computed<EntryBlock>(() => (houseShow3.value ? 3 : houseShow2.value ? 2 : 1))
-
-  function choose(row: HouseRow, index: number) {
-    const key = rowKey(row, mode)
-    const entry = options.value[key]?.[index]
-    if (!entry) return
-    data[key] = index
-    form[key] = entry.value
-  }
-
-  function takeOptionLists(answer: HouseOptionLists) {
-    lists.value = answer
-    buildings = answer.buildinglist
-    // Every selector takes the value at its index: the prompt's empty value, the first server entry
-    // of 状态 and 属性, or what the agent already chose in a local list.
-    for (const [key, entries] of Object.entries(options.value)) form[key] = entries[data[key] ?? 0]?.value ?? ''
-  }
 
   async function loadStoredHouse() {
     const ticket = answers.next()
@@ -116,13 +100,11 @@ export function useHouseEntryForm(mode: EntryMode) {
       return
     }
     const house = answer.data
-    const fill = fillFromStoredHouse(house, (row) => options.value[rowKey(row, mode)] ?? [], buildings)
-    Object.assign(form, fill.values)
-    Object.assign(data, fill.indexes)
+    entry.fill(fillFromStoredHouse(house, (row) => entry.options.value[rowKey(row, mode)] ?? [], buildings))
     houseId.value = house.id
     ownerId.value = house.owner.id ?? ''
-    unitPrice = { text: String(form.sellingOne ?? ''), area: house.fields.area ?? '' }
-    complete.value = fill.complete
+    form[PRICED_AREA] = house.fields.area ?? ''
+    loaded.value = true
   }
 
   onLoad(() => {
@@ -132,17 +114,17 @@ export function useHouseEntryForm(mode: EntryMode) {
       // The lists are used whatever the code says; no answer at all leaves the prompts alone. A form
       // already left asks for no record.
       if (!answer || !ticket()) return
-      takeOptionLists(answer.data ?? emptyHouseOptionLists())
+      const lists = answer.data ?? emptyHouseOptionLists()
+      buildings = lists.buildinglist
+      entry.takeLists(lists)
       if (mode === 'edit') return loadStoredHouse()
     })
-    // Built at once, so the year list is ready for the edit fill.
-    years.value = buildingYearList('请选择建房年代')
   })
 
   onShow(() => {
     const choice = readBuildingChoice(getStorage(StorageKeys.buildingVal))
     if (!choice) return
-    Object.assign(form, {
+    entry.set({
       buildingName: choice.buildingName,
       chengqu: choice.urbanName,
       shangquan: choice.tradingName,
@@ -151,21 +133,6 @@ export function useHouseEntryForm(mode: EntryMode) {
       shangquanId: choice.tradingId,
     })
   })
-
-  function setText(key: string, value: string) {
-    form[key] = value
-  }
-
-  function roomTyped(value: string) {
-    form.fanghao = value
-    form.buildingFloor = floorFromRoom(value)
-  }
-
-  function priceTyped(value: string) {
-    form.sellingPrice = value
-    unitPrice = afterPriceChange(value, String(house1.value?.area ?? ''))
-    form.sellingOne = unitPrice.text
-  }
 
   function showBlock(next: EntryBlock) {
     houseShow1.value = next === 1
@@ -183,8 +150,9 @@ export function useHouseEntryForm(mode: EntryMode) {
   function gonext() {
     if (refused(1)) return
     house1.value = blockRecord(1, form, mode)
-    unitPrice = afterAreaPass(unitPrice, String(form.sellingPrice), String(house1.value.area ?? ''))
-    form.sellingOne = unitPrice.text
+    const area = String(house1.value.area ?? '')
+    form.sellingOne = afterAreaPass({ text: String(form.sellingOne ?? ''), area: String(form[PRICED_AREA] ?? '') }, String(form.sellingPrice), area).text
+    form[PRICED_AREA] = area
     showBlock(2)
   }
 
@@ -196,7 +164,7 @@ export function useHouseEntryForm(mode: EntryMode) {
 
   async function gofinish() {
     // A record that did not load completely must never be sent back over the house.
-    if (mode === 'edit' && !complete.value) {
+    if (mode === 'edit' && (!loaded.value || entry.gaps.size > 0)) {
       toast(NOT_LOADED_MESSAGE)
       return
     }
@@ -204,23 +172,13 @@ export function useHouseEntryForm(mode: EntryMode) {
     const first = house1.value
     const second = house2.value
     if (!first || !second) return
-    await guard.run(async () => {
-      const answer =
+    await saving.save(
+      () =>
         mode === 'create'
-          ? await addHouse(houseAddParams(first, second, form))
-          : await updateHouse(houseUpdateParams({ id: houseId.value, ownerId: ownerId.value }, first, second, form))
-      if (!answer) return 'reopen'
-      if (!answer.ok) {
-        toast(answer.message)
-        return 'reopen'
-      }
-      saveAndReturn({
-        text: mode === 'create' ? '新增成功' : '修改成功',
-        refresh: mode === 'create',
-        leave: () => switchTab(HOUSE_TAB),
-      })
-      return 'finished'
-    })
+          ? addHouse(houseAddParams(first, second, form))
+          : updateHouse(houseUpdateParams({ id: houseId.value, ownerId: ownerId.value }, first, second, form)),
+      { text: mode === 'create' ? '新增成功' : '修改成功', refresh: mode === 'create', leave: () => switchTab(HOUSE_TAB) },
+    )
   }
 
   function goBackBlock() {
@@ -236,17 +194,12 @@ export function useHouseEntryForm(mode: EntryMode) {
 
   return {
     mode,
+    entry,
     form,
-    data,
-    options,
     block,
     houseShow1,
     houseShow2,
     houseShow3,
-    choose,
-    setText,
-    roomTyped,
-    priceTyped,
     gonext,
     gonext2,
     gofinish,

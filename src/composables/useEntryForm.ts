@@ -1,0 +1,109 @@
+// The state of an entry form drawn from a row table (`domain/formRows`): the values by state key,
+// the positions the selectors show (kept apart from the values they send), their option lists, the
+// gaps a stored record left, and the changes a tap or a keystroke makes. `FormRows.vue` draws it;
+// the form's own composable adds its checks, its blocks and its save.
+import { computed, reactive, shallowRef, type ComputedRef } from 'vue'
+import type { ChoiceEntry } from '@/domain/layoutText'
+import {
+  formView,
+  rowOptions,
+  type FormRow,
+  type FormValues,
+  type FormView,
+  type LocalLists,
+  type RowFill,
+  type ServerLists,
+} from '@/domain/formRows'
+
+export interface EntryFormOptions<R extends FormRow> {
+  rows: readonly R[]
+  initial: FormValues
+  /** State key of a row, where it is not `row.key` (a mode of the form may rename some). */
+  keyOf?: (row: R) => string
+  local?: LocalLists
+  /** Whether the agent may change the row (default: every row). */
+  editable?: (row: R) => boolean
+  /** Whether the row draws ">" (default: selectors, dates and links). */
+  arrow?: (row: R) => boolean
+  /** A tap on a `link` row: the composable opens the page that chooses its value. */
+  openLink?: (row: R) => void
+}
+
+export interface EntryForm<R extends FormRow = FormRow> {
+  values: FormValues
+  /** Chosen positions of the selectors, by state key. */
+  indexes: Record<string, number>
+  options: ComputedRef<Record<string, ChoiceEntry[]>>
+  /** State keys whose stored value found no place until the agent chooses again. */
+  gaps: Set<string>
+  view(): FormView
+  keyOf(row: R): string
+  editable(row: R): boolean
+  arrow(row: R): boolean
+  /** The row takes part in the form now: drawn, checked (a selector without entries and prompt is not). */
+  present(row: R): boolean
+  /** Takes the option answer: every selector takes the value at its position. */
+  takeLists(lists: ServerLists): void
+  choose(row: R, index: number): void
+  type(row: R, text: string): void
+  /** Sets values from outside the rows (a hand-over); each set key is no longer a gap. */
+  set(values: Readonly<FormValues>): void
+  fill(fill: RowFill): void
+  openLink(row: R): void
+}
+
+export function useEntryForm<R extends FormRow>(options: EntryFormOptions<R>): EntryForm<R> {
+  const keyOf = options.keyOf ?? ((row: R) => row.key)
+  const selectors = options.rows.filter((row) => row.kind === 'select')
+  const values = reactive<FormValues>({ ...options.initial })
+  const indexes = reactive<Record<string, number>>(Object.fromEntries(selectors.map((row) => [keyOf(row), 0])))
+  const server = shallowRef<ServerLists>({})
+  const gaps = reactive(new Set<string>())
+  const lists = computed<Record<string, ChoiceEntry[]>>(() =>
+    Object.fromEntries(selectors.map((row) => [keyOf(row), rowOptions(row, server.value, options.local)])),
+  )
+
+  const form: EntryForm<R> = {
+    values,
+    indexes,
+    options: lists,
+    gaps,
+    view: () => formView(values),
+    keyOf,
+    editable: (row) => options.editable?.(row) ?? true,
+    arrow: (row) => options.arrow?.(row) ?? ['select', 'date', 'link'].includes(row.kind),
+    present(row) {
+      if (row.shownWhen && !row.shownWhen(formView(values))) return false
+      // A selector without a prompt appears once its list holds entries.
+      return row.kind !== 'select' || row.prompt !== undefined || (lists.value[keyOf(row)]?.length ?? 0) > 0
+    },
+    takeLists(answer) {
+      server.value = answer
+      for (const [key, entries] of Object.entries(lists.value)) values[key] = entries[indexes[key] ?? 0]?.value ?? ''
+    },
+    choose(row, index) {
+      const key = keyOf(row)
+      const entry = lists.value[key]?.[index]
+      if (!entry) return
+      indexes[key] = index
+      values[key] = entry.value
+      gaps.delete(key)
+    },
+    type(row, text) {
+      values[keyOf(row)] = text
+      if (row.alsoSets) Object.assign(values, row.alsoSets(text, formView(values)))
+    },
+    set(patch) {
+      Object.assign(values, patch)
+      for (const key of Object.keys(patch)) gaps.delete(key)
+    },
+    fill(fill) {
+      Object.assign(values, fill.values)
+      Object.assign(indexes, fill.indexes)
+      gaps.clear()
+      for (const key of fill.gaps) gaps.add(key)
+    },
+    openLink: (row) => options.openLink?.(row),
+  }
+  return form
+}

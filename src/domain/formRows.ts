@@ -1,0 +1,166 @@
+// The engine of the entry forms: a form is a table of rows, and each row says how it is drawn, what
+// it holds, how its options are built, how it is checked, what typing into it changes besides its
+// own value and how a stored record fills it. The tables themselves live with their records
+// (`houseRecord.ts` for houses); the form composable and `FormRows.vue` draw and run any of them.
+import { firstFailure, type Check } from './checkRunner'
+import type { ChoiceEntry } from './layoutText'
+
+/** The form's values by state key: texts, and the chosen values of the selectors. */
+export type FormValues = Record<string, string | number>
+
+/**
+ * select: a single-column selector; input: one-line text; textarea: multi-line text; date: a date
+ * picker; shown: a text the agent cannot change (its value travels under the row key, its text under
+ * `shows`); link: a text that opens another page to choose it there (a hand-over fills it); computed:
+ * a figure the form works out.
+ */
+export type RowKind = 'select' | 'input' | 'textarea' | 'date' | 'shown' | 'link' | 'computed'
+
+/** Read access to the form by state key, as text. */
+export interface FormView {
+  text(key: string): string
+}
+
+export function formView(values: Readonly<FormValues>): FormView {
+  return { text: (key) => String(values[key] ?? '') }
+}
+
+export interface RowCheck {
+  passes: (value: string, form: FormView) => boolean
+  message: string
+}
+
+/** The row must hold something: a typed text, or a chosen entry other than the prompt. */
+export const filled = (message: string): RowCheck => ({ passes: (v) => v !== '', message })
+export const matches = (pattern: RegExp, message: string): RowCheck => ({ passes: (v) => pattern.test(v), message })
+export const emptyOr = (pattern: RegExp, message: string): RowCheck => ({ passes: (v) => v === '' || pattern.test(v), message })
+
+export interface FormRow {
+  /** State key of the row's value (for `shown` and `link` rows: the id that is sent). */
+  key: string
+  kind: RowKind
+  /** The label as drawn; the empty text for a row without one. */
+  label: string
+  /** What the row is called in a message, where the label does not say it (or there is none). */
+  name?: string
+  red?: boolean
+  /** Name of the option list of a selector. */
+  list?: string
+  /** Name of the local first entry; absent for lists that start on their first server entry. */
+  prompt?: string
+  placeholder?: string
+  unit?: string
+  /** State key of the text a `shown` or `link` row shows. */
+  shows?: string
+  checks?: readonly RowCheck[]
+  /** Other values that typing into the row sets, worked out from the typed text and the form. */
+  alsoSets?: (typed: string, form: FormView) => Readonly<FormValues>
+  /** The row is drawn (and checked) only while this holds. */
+  shownWhen?: (form: FormView) => boolean
+  /** Section title drawn above the row. */
+  section?: string
+  /** A wide divider drawn above the row. */
+  divider?: boolean
+}
+
+/** What a row is called in a message: its `name`, else its label without the required mark. */
+export function rowName(row: FormRow): string {
+  return row.name ?? row.label.replace(/^\*/, '')
+}
+
+export function isRowShown(row: FormRow, form: FormView): boolean {
+  return row.shownWhen?.(form) ?? true
+}
+
+/**
+ * The message of the first failing check of the rows, in row order, or undefined when every check
+ * passes. Rows that are not shown, and rows `checked` leaves out, are not checked.
+ */
+export function firstProblem<R extends FormRow>(
+  rows: readonly R[],
+  values: Readonly<FormValues>,
+  keyOf: (row: R) => string = (row) => row.key,
+  checked: (row: R) => boolean = () => true,
+): string | undefined {
+  const form = formView(values)
+  const checks: Check[] = []
+  for (const row of rows) {
+    if (!checked(row) || !isRowShown(row, form)) continue
+    const value = form.text(keyOf(row))
+    for (const check of row.checks ?? []) checks.push({ passes: () => check.passes(value, form), message: check.message })
+  }
+  return firstFailure(checks)
+}
+
+// ---- options ----
+
+/** Server lists by name, as the option answer brought them (entries without a prompt). */
+export type ServerLists = Readonly<Partial<Record<string, readonly ChoiceEntry[]>>>
+
+/** Lists the form builds itself, each with its own first entry (given the row's prompt). */
+export type LocalLists = Readonly<Partial<Record<string, (prompt: string) => readonly ChoiceEntry[]>>>
+
+/** A selector's entries: a local list, or its prompt entry (where it has one) and the server's entries. */
+export function rowOptions(row: FormRow, server: ServerLists, local: LocalLists = {}): ChoiceEntry[] {
+  if (row.list === undefined) return []
+  const build = local[row.list]
+  if (build) return [...build(row.prompt ?? '')]
+  const entries = server[row.list] ?? []
+  return row.prompt === undefined ? [...entries] : [{ name: row.prompt, value: '' }, ...entries]
+}
+
+// ---- fill from a stored record ----
+
+/** The entry a stored value stands for, matched as text; the prompt (position 0) when none carries it. */
+export function matchChoice(options: readonly ChoiceEntry[], stored: string): { index: number; value: string | number; found: boolean } {
+  const at = options.findIndex((entry) => String(entry.value) === stored)
+  if (at >= 0) return { index: at, value: options[at]!.value, found: true }
+  // An empty value stands for the prompt; a value no entry carries cannot be shown truthfully.
+  return { index: 0, value: options[0]?.value ?? '', found: stored === '' }
+}
+
+export interface RowFill {
+  /** Values by state key. */
+  values: FormValues
+  /** Chosen positions of the selectors, by state key. */
+  indexes: Record<string, number>
+  /** State keys of the rows whose stored value found no place: a choice on the form must fix each. */
+  gaps: string[]
+}
+
+/**
+ * Fills rows from a stored record: a selector takes the entry whose value matches the stored text,
+ * any other row the text itself. `storedOf` answers undefined for a row the record does not fill.
+ */
+export function fillRows<R extends FormRow>(
+  rows: readonly R[],
+  storedOf: (row: R) => string | undefined,
+  optionsOf: (row: R) => readonly ChoiceEntry[],
+  keyOf: (row: R) => string = (row) => row.key,
+): RowFill {
+  const fill: RowFill = { values: {}, indexes: {}, gaps: [] }
+  for (const row of rows) {
+    const stored = storedOf(row)
+    if (stored === undefined) continue
+    const key = keyOf(row)
+    if (row.kind !== 'select') {
+      fill.values[key] = stored
+      continue
+    }
+    const match = matchChoice(optionsOf(row), stored)
+    fill.indexes[key] = match.index
+    fill.values[key] = match.value
+    if (!match.found) fill.gaps.push(key)
+  }
+  return fill
+}
+
+/** The names of the rows with gaps, once each, in row order. */
+export function gapNames<R extends FormRow>(rows: readonly R[], gaps: ReadonlySet<string>, keyOf: (row: R) => string = (row) => row.key): string[] {
+  const names: string[] = []
+  for (const row of rows) {
+    const name = rowName(row)
+    if (gaps.has(keyOf(row)) && !names.includes(name)) names.push(name)
+  }
+  return names
+}
