@@ -122,17 +122,20 @@ describe('building search', () => {
   })
 
   it('shows no late refusal once the page was left', async () => {
+    // The refusal is held back until the page has been left, however slow the run.
+    let release = () => {}
+    const left = new Promise<void>((resolve) => (release = resolve))
     const app = await open({
       handlers: [
         http.get(`${API}/newHome/building`, async () => {
-          await delay(60)
+          await left
           return HttpResponse.json({ code: 500, message: '查询失败', data: null })
         }),
       ],
     })
     await type(app, '金融')
     app.page().querySelector<HTMLButtonElement>('.search-cancel')!.click()
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    release()
     await settle()
     expect(app.stack()).toEqual(['pages/my/my'])
     expect(app.toasts()).toEqual([])
