@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
@@ -37,6 +37,10 @@ function mountList(options: Partial<ListPageOptions<number>>) {
   }
   return { entry, asked, run, release: () => release() }
 }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('useListPage', () => {
   it.each<[ListPageOptions<number>['reloadOn'], Hook[], number[]]>([
@@ -79,6 +83,25 @@ describe('useListPage', () => {
     list.release()
     await flushPromises()
     expect(list.entry.refreshing.value).toBe(false)
+  })
+
+  it('lets a pull show for the delay before it reloads, and not at all once the page has unloaded', async () => {
+    vi.useFakeTimers()
+    const list = mountList({ reloadOn: 'none', pullDown: true, pullDownDelayMs: 1000 })
+    list.entry.refreshing.value = true
+    list.run('pullDownRefresh')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(list.asked).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(list.asked).toEqual([1])
+    list.release()
+    await flushPromises()
+    expect(list.entry.refreshing.value).toBe(false)
+
+    list.run('pullDownRefresh')
+    for (const cleanup of list.entry.cleanups) cleanup()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(list.asked).toEqual([1])
   })
 
   it('hands title-bar taps to the page with their index', () => {

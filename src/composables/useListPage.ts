@@ -3,6 +3,7 @@
 //   load), or only when the page itself calls `reload` ('none', e.g. after its option lists);
 // - `refresh`: page 1 again on the app-wide `refresh` event, heard until the page unloads;
 // - `pullDown`: a pull reloads page 1 and the pull-down stops when its answer (or failure) is in;
+//   `pullDownDelayMs` lets the pull show that long before it reloads (a page timer: it ends with the page);
 // - reach-bottom asks for the next page (unless `reachBottom: false`);
 // - `titleButton`: the handler of the title-bar buttons.
 // The list's hooks run after the hooks the page registered before calling this, so a page that
@@ -15,6 +16,7 @@ export interface ListPageOptions<T> extends PagedListOptions<T> {
   reloadOn?: 'load' | 'show' | 'none'
   refresh?: boolean
   pullDown?: boolean
+  pullDownDelayMs?: number
   reachBottom?: boolean
   titleButton?: (index: number) => void
 }
@@ -28,7 +30,11 @@ export function useListPage<T>(options: ListPageOptions<T>): PagedList<T> {
   if (options.refresh) onRefresh(reload)
   if (options.pullDown) {
     const win = useWindow()
-    onPullDownRefresh(() => void list.reload().finally(() => win.stopPullDown()))
+    const pulled = () => void list.reload().finally(() => win.stopPullDown())
+    onPullDownRefresh(() => {
+      if (options.pullDownDelayMs) win.setTimeout(pulled, options.pullDownDelayMs)
+      else pulled()
+    })
   }
   if (options.reachBottom ?? true) onReachBottom(() => void list.nextPage())
   if (options.titleButton) onTitleButton(options.titleButton)
