@@ -23,8 +23,6 @@ export interface HeadlineDetail {
   content: string
 }
 
-export const LEAD_HEADLINE = '1'
-
 function readHeadlineRows(data: unknown): HeadlineRow[] | undefined {
   if (!Array.isArray(data)) return undefined
   return records(data, (h) => ({

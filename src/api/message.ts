@@ -25,8 +25,6 @@ export interface NoticeDetail {
   content: string
 }
 
-export const NOTICE_UNREAD = '2'
-
 function readNoticeRows(data: unknown): NoticeMessage[] | undefined {
   if (!Array.isArray(data)) return undefined
   return records(data, (m) => ({

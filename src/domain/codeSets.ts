@@ -13,6 +13,9 @@ export type SelectorValue = string | undefined
 export const TradeType = { sale: '1', rent: '2', both: '3' } as const
 export type TradeTypeCode = (typeof TradeType)[keyof typeof TradeType]
 
+/** `isHead` of a headline: a lead article, drawn as a large card. */
+export const LEAD_HEADLINE = '1'
+
 /** Listing category of a house (`property`, the `propertyId` of my houses). */
 export const ListingCategory = { '1': '公盘', '2': '私盘', '3': '特盘', '4': '封盘' } as const
 export type ListingCategoryCode = keyof typeof ListingCategory
