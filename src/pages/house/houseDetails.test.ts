@@ -26,10 +26,10 @@ function button(app: Harness, label: string): HTMLElement {
 }
 
 describe('house details', () => {
-  it('stores the house code, removes buildingVal and asks for the particulars on every show', async () => {
+  it('stores the house code, leaves the building search\'s hand-over to the form and asks for the particulars on every show', async () => {
     const app = await open('CD20240002', { storage: { buildingVal: { name: '锦绣' } } })
     expect(getStorage('houseCode')).toBe('CD20240002')
-    expect(getStorage('buildingVal')).toBe('')
+    expect(getStorage('buildingVal')).toEqual({ name: '锦绣' })
     expect(app.sent('/houseResource/particulars').map(paramsOf)).toEqual([{ id: 'CD20240002', userid: '1004' }])
 
     const head = app.page().querySelector('.head')!.textContent!

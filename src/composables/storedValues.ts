@@ -1,0 +1,55 @@
+// Every value the app keeps in the local store, each with the one reader that gives it its shape.
+// Pages and composables read, write and remove stored values through these, never by key.
+import { getStorage, removeStorage, setStorage } from '@/frame/storage'
+import { StorageKeys, type StorageKey } from '@/config/storageKeys'
+import { readUserInfo, type UserInfo } from '@/api/auth'
+import { readClienteleHandoff, type ClienteleListItem } from '@/api/clientele'
+import { readBuildingChoice, type BuildingSearchItem } from '@/api/houseEntry'
+import { readHouseRows, type HouseListItem } from '@/api/houseResource'
+import { text, type JsonRecord } from '@/domain/answerReaders'
+import { eyeValue } from '@/domain/figures'
+
+export interface StoredValue<Read, Write = Read> {
+  readonly key: StorageKey
+  /** The value as its reader finds it; an absent key reads as the reader's "nothing". */
+  read(): Read
+  write(value: Write): void
+  remove(): void
+}
+
+function stored<Read, Write = Read>(key: StorageKey, reader: (raw: unknown) => Read): StoredValue<Read, Write> {
+  return {
+    key,
+    read: () => reader(getStorage(key)),
+    write: (value) => setStorage(key, value),
+    remove: () => removeStorage(key),
+  }
+}
+
+/** A stored text or id; absent (or anything but a text or number) reads as the empty text. */
+const storedText = (raw: unknown): string => text(raw)
+
+export const Stored = {
+  // Stored as /userinfo answered it, every field kept.
+  user: stored<UserInfo | undefined, JsonRecord>(StorageKeys.user, readUserInfo),
+  eye: stored<'true' | 'false', { lookeye: 'true' | 'false' }>(StorageKeys.eye, eyeValue),
+  searchName: stored<string>(StorageKeys.searchName, storedText),
+  houseCode: stored<string>(StorageKeys.houseCode, storedText),
+  houseName: stored<string>(StorageKeys.houseName, storedText),
+  checkhouseList: stored<HouseListItem[]>(StorageKeys.checkhouseList, readHouseRows),
+  buildingVal: stored<BuildingSearchItem | undefined, BuildingSearchItem>(StorageKeys.buildingVal, readBuildingChoice),
+  searchHistory: stored<string>(StorageKeys.searchHistory, storedText),
+  cid: stored<string>(StorageKeys.cid, storedText),
+  clienteleList: stored<ClienteleListItem[]>(StorageKeys.clienteleList, readClienteleHandoff),
+  tradId: stored<string>(StorageKeys.tradId, storedText),
+} as const
+
+/** The signed-in agent, as stored at sign-in; undefined when nobody is signed in. */
+export function signedInAgent(): UserInfo | undefined {
+  return Stored.user.read()
+}
+
+/** The signed-in agent's id, the empty text when nobody is signed in. */
+export function signedInAgentId(): string {
+  return signedInAgent()?.userId ?? ''
+}
