@@ -4,14 +4,16 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 // Only the frame talks to the platform: pages and the rest go through src/frame.
+const platformPaths = [{ name: 'axios', message: 'Use the HTTP client of src/frame/http through src/api.' }]
+const platformPatterns = [{ group: ['@capacitor/*', 'capacitor-*'], message: 'Use the device layer of src/frame.' }]
+// Stored values are read and written through their readers, so each has one shape everywhere.
+const storeByKey = {
+  name: '@/frame/storage',
+  importNames: ['getStorage', 'setStorage', 'removeStorage'],
+  message: 'Use Stored (and signedInAgent) of src/composables/storedValues.',
+}
 const platformOnlyInFrame = {
-  'no-restricted-imports': [
-    'error',
-    {
-      paths: [{ name: 'axios', message: 'Use the HTTP client of src/frame/http through src/api.' }],
-      patterns: [{ group: ['@capacitor/*', 'capacitor-*'], message: 'Use the device layer of src/frame.' }],
-    },
-  ],
+  'no-restricted-imports': ['error', { paths: [...platformPaths, storeByKey], patterns: platformPatterns }],
   'no-restricted-globals': [
     'error',
     { name: 'localStorage', message: 'Use src/frame/storage.' },
@@ -106,6 +108,10 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   ...folderRules,
+  {
+    files: ['src/composables/storedValues.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: platformPaths, patterns: platformPatterns }] },
+  },
   {
     files: ['**/*.test.ts', 'tests/**/*.ts'],
     rules: {

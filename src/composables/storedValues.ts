@@ -40,7 +40,8 @@ export const Stored = {
   buildingVal: stored<BuildingSearchItem | undefined, BuildingSearchItem>(StorageKeys.buildingVal, readBuildingChoice),
   searchHistory: stored<string>(StorageKeys.searchHistory, storedText),
   cid: stored<string>(StorageKeys.cid, storedText),
-  clienteleList: stored<ClienteleListItem[]>(StorageKeys.clienteleList, readClienteleHandoff),
+  // The picker hands over its rows as the server sent them, every field kept.
+  clienteleList: stored<ClienteleListItem[], unknown[]>(StorageKeys.clienteleList, readClienteleHandoff),
   tradId: stored<string>(StorageKeys.tradId, storedText),
 } as const
 

@@ -3,11 +3,8 @@
 // them and the save. The rows themselves (and what typing into them changes) are the house table.
 // Call it in the page's setup.
 import { computed, ref, shallowRef } from 'vue'
-import { readUserInfo } from '@/api/auth'
-import { text } from '@/domain/answerReaders'
-import { addHouse, fetchStoredHouse, readBuildingChoice, updateHouse } from '@/api/houseEntry'
+import { addHouse, fetchStoredHouse, updateHouse } from '@/api/houseEntry'
 import { emptyHouseOptionLists, fetchHouseOptions, type BuildingOption } from '@/api/houseResource'
-import { StorageKeys } from '@/config/storageKeys'
 import { dateText } from '@/domain/dateText'
 import { blockProblem, NOT_LOADED_MESSAGE } from '@/domain/houseEntryChecks'
 import {
@@ -29,19 +26,20 @@ import {
 } from '@/domain/houseRecord'
 import { afterAreaPass } from '@/domain/unitPrice'
 import { back, push, switchTab } from '@/frame/navigation'
-import { onLoad, onShow, useWindow } from '@/frame/page'
-import { getStorage } from '@/frame/storage'
+import { onLoad, useWindow } from '@/frame/page'
 import { toast } from '@/frame/ui'
 import { useEntryForm } from './useEntryForm'
 import { useFormSave } from './useFormSave'
 import { useLatestGate } from './latestAnswer'
+import { Stored, signedInAgent, signedInAgentId } from './storedValues'
+import { useHandoffReceiver } from './useHandoff'
 
 export const HOUSE_TAB = 'pages/house/house'
 export const BUILDING_SEARCH = 'pages/newlyMsg/searchHouseId'
 export { NOT_LOADED_MESSAGE }
 
 function initialValues(mode: EntryMode): HouseFormValues {
-  const user = readUserInfo(getStorage(StorageKeys.user))
+  const user = signedInAgent()
   const today = dateText(new Date())
   const values: HouseFormValues = {}
   for (const row of HOUSE_ROWS) values[rowKey(row, mode)] = row.kind === 'date' ? today : ''
@@ -93,7 +91,7 @@ export function useHouseEntryForm(mode: EntryMode) {
 
   async function loadStoredHouse() {
     const ticket = answers.next()
-    const answer = await fetchStoredHouse(text(getStorage(StorageKeys.houseCode)))
+    const answer = await fetchStoredHouse(Stored.houseCode.read())
     if (!answer || !ticket()) return
     if (!answer.ok || !answer.data) {
       if (!answer.ok) toast(answer.message)
@@ -108,9 +106,8 @@ export function useHouseEntryForm(mode: EntryMode) {
   }
 
   onLoad(() => {
-    const userId = readUserInfo(getStorage(StorageKeys.user))?.userId ?? ''
     const ticket = answers.next()
-    void fetchHouseOptions({ id: userId }).then((answer) => {
+    void fetchHouseOptions({ id: signedInAgentId() }).then((answer) => {
       // The lists are used whatever the code says; no answer at all leaves the prompts alone. A form
       // already left asks for no record.
       if (!answer || !ticket()) return
@@ -121,9 +118,8 @@ export function useHouseEntryForm(mode: EntryMode) {
     })
   })
 
-  onShow(() => {
-    const choice = readBuildingChoice(getStorage(StorageKeys.buildingVal))
-    if (!choice) return
+  // The building search hands its choice over; it is taken once, so a later form starts without it.
+  useHandoffReceiver(Stored.buildingVal, (choice) => {
     entry.set({
       buildingName: choice.buildingName,
       chengqu: choice.urbanName,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { back, push } from '@/frame/navigation'
+import { getStorage } from '@/frame/storage'
 import { choose, entryRow, fillValidHouse, rowText, shownBlock, tapBack, tapNext, typeInto } from '../../../tests/support/houseEntryDriver'
 import { API, mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
 import { passTime, useFakeClock } from '../../../tests/support/drivers'
@@ -22,6 +23,17 @@ describe('house entry form', () => {
     expect([rowText(app, 'ownerDeptId'), rowText(app, 'ownerNameId')]).toEqual(['春熙路店', '刘洋'])
     expect([rowText(app, 'chengquId'), rowText(app, 'shangquanId'), rowText(app, 'buildId')]).toEqual(['高新区', '金融城', '金融城一号'])
     expect([rowText(app, 'zhuangtai'), rowText(app, 'shuxing')]).toEqual(['有效', '公盘'])
+  })
+
+  it('takes a picked building over once: the next form opened starts without it', async () => {
+    const app = await open()
+    expect(getStorage('buildingVal')).toBe('')
+    back()
+    await settle()
+    push(FORM)
+    await settle()
+    expect(app.stack()).toEqual(['pages/my/my', FORM])
+    expect([rowText(app, 'chengquId'), rowText(app, 'shangquanId'), rowText(app, 'buildId')]).toEqual(['城区', '商圈', '请选择楼盘字典'])
   })
 
   it('draws no 状态 or 属性 row before the lists arrive and stops at the identity', async () => {
