@@ -8,6 +8,7 @@ import { readBuildingChoice, type BuildingSearchItem } from '@/api/houseEntry'
 import { readHouseRows, type HouseListItem } from '@/api/houseResource'
 import { text, type JsonRecord } from '@/domain/answerReaders'
 import { eyeValue } from '@/domain/figures'
+import { readSearchWords } from '@/domain/searchHistory'
 
 export interface StoredValue<Read, Write = Read> {
   readonly key: StorageKey
@@ -33,7 +34,7 @@ export const Stored = {
   // Stored as /userinfo answered it, every field kept.
   user: stored<UserInfo | undefined, JsonRecord>(StorageKeys.user, readUserInfo),
   eye: stored<'true' | 'false', { lookeye: 'true' | 'false' }>(StorageKeys.eye, eyeValue),
-  searchName: stored<string>(StorageKeys.searchName, storedText),
+  searchName: stored<string[]>(StorageKeys.searchName, readSearchWords),
   houseCode: stored<string>(StorageKeys.houseCode, storedText),
   houseName: stored<string>(StorageKeys.houseName, storedText),
   checkhouseList: stored<HouseListItem[]>(StorageKeys.checkhouseList, readHouseRows),
