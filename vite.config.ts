@@ -48,6 +48,9 @@ export default defineConfig({
         test: {
           name: 'app',
           env: testSettings,
+          // Page tests compile lazy page chunks as they go; a machine busy with other work may take
+          // seconds for the first one.
+          testTimeout: 20000,
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
           server: { deps: { inline: ['vant'] } },

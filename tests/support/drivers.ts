@@ -81,6 +81,18 @@ export function useFakeClock(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 }
 
+/**
+ * Lets requests, answers and renders run until `done` holds, without moving a fake clock on (a
+ * loaded machine answers late; time itself passes only where a test says so).
+ */
+export async function until(done: () => boolean, what = 'the awaited state'): Promise<void> {
+  const started = performance.now()
+  while (!done()) {
+    if (performance.now() - started > 10000) throw new Error(`${what} never came`)
+    await settle(1)
+  }
+}
+
 /** Moves the fake clock on and lets what the timers started (requests, answers, renders) run. */
 export async function passTime(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)

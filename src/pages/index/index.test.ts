@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API, mountApp, paramsOf, settle, type Harness, type MountOptions } from '../../../tests/support/harness'
-import { passTime, shownToast, useFakeClock } from '../../../tests/support/drivers'
+import { passTime, shownToast, until, useFakeClock } from '../../../tests/support/drivers'
 import { bellRead, bellUnread } from '@/config/pictures'
 import { switchTab, topPage } from '@/frame/navigation'
 import type { FakeDeviceOptions } from '@/frame/device'
@@ -88,7 +88,9 @@ describe('home dashboard', () => {
       http.post(`${API}/message/messageLists`, empty),
     )
     pullDown()
-    await vi.waitFor(() => expect(answered).toBe(4), { timeout: 5000, interval: 20 })
+    // The pull-down asks again after its 1000 ms wait.
+    await passTime(1000)
+    expect(answered).toBe(4)
     await settle()
     expect(app.page().querySelector('.home')?.innerHTML).toBe(before)
     expect(app.toasts()).toEqual([])
@@ -107,7 +109,8 @@ describe('home dashboard', () => {
       const asked = app.sent('/message/messageLists').length
       switchTab('pages/my/my')
       switchTab('pages/index/index')
-      await vi.waitFor(() => expect(app.sent('/message/messageLists')).toHaveLength(asked + 1), { timeout: 5000, interval: 10 })
+      await until(() => app.sent('/message/messageLists').length > asked)
+      expect(app.sent('/message/messageLists')).toHaveLength(asked + 1)
       await settle()
     }
     await showAgain([])

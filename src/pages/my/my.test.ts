@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API, mountApp, paramsOf, settle, type Harness, type MountOptions } from '../../../tests/support/harness'
 import { passTime, useFakeClock } from '../../../tests/support/drivers'
@@ -73,7 +73,8 @@ describe('personal page', () => {
       }),
     )
     for (const fn of topPage.value?.hooks.pullDownRefresh ?? []) fn()
-    await vi.waitFor(() => expect(answered).toBe(1), { timeout: 5000, interval: 20 })
+    await passTime(1000)
+    expect(answered).toBe(1)
     await settle()
     expect(q(app, '.my')?.textContent).toBe(before)
   })
