@@ -10,11 +10,36 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${folder}/${name}.png` })
 }
 
-/** Stores a signed-in agent the way the sign-in page does, before the app starts. */
+/** Sign-in numbers of the seed agents (server/README.md). */
+const PHONES: Record<number, string> = {
+  1001: '13900000001',
+  1002: '13900000002',
+  1003: '13900000003',
+  1004: '13800000000',
+  1005: '13900000005',
+}
+
+const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8085}/api`
+
+/**
+ * Stores a signed-in agent the way the sign-in page does, before the app starts: the agent record
+ * in the local store and, for a seed agent, a token from a real sign-in in the tab's session store.
+ */
 export async function storeUser(page: Page, user: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((value) => {
-    localStorage.setItem('vireldo:user', JSON.stringify(value))
-  }, user)
+  const phone = PHONES[Number(user.userId)]
+  let token = ''
+  if (phone) {
+    await page.request.get(`${SERVER}/sms_code/${phone}`)
+    const login = await page.request.post(`${SERVER}/login`, { form: { phone, phoneCode: 'e2e', vcode: SMS_CODE } })
+    token = String(((await login.json()) as { data: unknown }).data ?? '')
+  }
+  await page.addInitScript(
+    ({ value, token }) => {
+      localStorage.setItem('vireldo:user', JSON.stringify(value))
+      if (token !== '') sessionStorage.setItem('vireldo.token', token)
+    },
+    { value: user, token },
+  )
 }
 
 /** The page on screen. */
