@@ -48,6 +48,13 @@ describe('useLinkagePick', () => {
     pick.reset()
     expect([pick.label, pick.firstValue, pick.secondValue]).toEqual(['员工不限', '', ''])
   })
+
+  it('resets to given values, as a picker back on the agent\'s own department and id', () => {
+    const pick = useLinkagePick({ initialLabel: '部门', labelOf: (c) => c.labels[1] })
+    pick.choose(choice(['一店', '王芳'], ['11', '1005']))
+    pick.reset(undefined, ['12', '1004'])
+    expect([pick.label, pick.firstValue, pick.secondValue]).toEqual(['部门', '12', '1004'])
+  })
 })
 
 describe('range pairs', () => {

@@ -100,8 +100,11 @@ export interface LinkagePick {
   /** Labels of the latest choice, for rules that look at what was picked. */
   chosenLabels: readonly [string, string]
   choose(choice: LinkageChoice): void
-  /** Values emptied; the label back to the initial one or to the one given. */
-  reset(label?: string): void
+  /**
+   * The label back to the initial one (or the one given) and the values emptied (or set to the
+   * ones given: a picker that starts on the agent's own department and id).
+   */
+  reset(label?: string, values?: readonly [string, string]): void
 }
 
 export function useLinkagePick(options: LinkagePickOptions): LinkagePick {
@@ -117,10 +120,10 @@ export function useLinkagePick(options: LinkagePickOptions): LinkagePick {
       pick.secondValue = choice.values[1]
       pick.chosenLabels = choice.labels
     },
-    reset(label?: string) {
+    reset(label?: string, values: readonly [string, string] = ['', '']) {
       pick.label = label ?? options.initialLabel
-      pick.firstValue = ''
-      pick.secondValue = ''
+      pick.firstValue = values[0]
+      pick.secondValue = values[1]
       pick.chosenLabels = ['', '']
     },
   })
