@@ -12,9 +12,9 @@ export type FormValues = Record<string, string | number>
  * select: a single-column selector; input: one-line text; textarea: multi-line text; date: a date
  * picker; shown: a text the agent cannot change (its value travels under the row key, its text under
  * `shows`); link: a text that opens another page to choose it there (a hand-over fills it); computed:
- * a figure the form works out.
+ * a figure the form works out; check: a check box (`boxText` beside it) holding 1 ticked, 0 not.
  */
-export type RowKind = 'select' | 'input' | 'textarea' | 'date' | 'shown' | 'link' | 'computed'
+export type RowKind = 'select' | 'input' | 'textarea' | 'date' | 'shown' | 'link' | 'computed' | 'check'
 
 /** Read access to the form by state key, as text. */
 export interface FormView {
@@ -61,6 +61,32 @@ export interface FormRow {
   section?: string
   /** A wide divider drawn above the row. */
   divider?: boolean
+  /**
+   * The row is drawn on the line of the row before it, after this text ("~" between two range ends,
+   * "" between the counts of a layout). A line takes its label and unit from its first row.
+   */
+  joined?: string
+  /** The text beside a check box. */
+  boxText?: string
+}
+
+/** One line of a form as drawn: its first row, the rows joined to it, and all of them in order. */
+export interface FormLine<R extends FormRow> {
+  row: R
+  joined: R[]
+  parts: R[]
+}
+
+export function formLines<R extends FormRow>(rows: readonly R[]): FormLine<R>[] {
+  const lines: FormLine<R>[] = []
+  for (const row of rows) {
+    const line = lines.at(-1)
+    if (row.joined !== undefined && line) {
+      line.joined.push(row)
+      line.parts.push(row)
+    } else lines.push({ row, joined: [], parts: [row] })
+  }
+  return lines
 }
 
 /** What a row is called in a message: its `name`, else its label without the required mark. */
