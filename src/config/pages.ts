@@ -34,9 +34,9 @@ const TEXT_GREY = '#8a8a8a'
 const searchToggle: TitleButton = { text: SearchToggleIcon, glyph: true, side: 'right', color: GLYPH_GREY }
 const text = (label: string, color?: string): TitleButton => ({ text: label, side: 'right', color })
 
-type Row = [path: string, title: string, titleBar: TitleBarKind, buttons: TitleButton[], marks?: Partial<PageConfig>]
+type Row = readonly [path: string, title: string, titleBar: TitleBarKind, buttons: readonly TitleButton[], marks?: Partial<PageConfig>]
 
-const rows: Row[] = [
+const rows = [
   ['pages/login/login', 'Hestral', 'custom', [], { quit: true, overlay: false }],
   ['pages/index/index', 'Hestral', 'custom', [], { tab: true, quit: true, pullDown: true }],
   ['pages/my/my', 'Hestral', 'custom', [], { tab: true, quit: true, pullDown: true, overlay: false }],
@@ -105,9 +105,17 @@ const rows: Row[] = [
   ['pages/newlyMsg/searchHouseId', '查找楼盘', 'native', []],
   ['pages/my/myHouse', '我的房源', 'native', [searchToggle]],
   ['pages/my/myCustomer', '我的客源', 'native', [searchToggle]],
-]
+] as const satisfies readonly Row[]
 
-export const pages: readonly PageConfig[] = rows.map(([path, title, titleBar, buttons, marks]) => ({
+/** The path of every registered page: opening any other path fails the type check. */
+export type PagePath = (typeof rows)[number][0]
+/** The paths of the tab pages. */
+export type TabPath = Extract<(typeof rows)[number], { readonly 4: { readonly tab: true } }>[0]
+/** How a page is opened: its path, with or without a leading "/", and a query. */
+export type PageUrl = PagePath | `/${PagePath}` | `${PagePath}?${string}` | `/${PagePath}?${string}`
+export type TabUrl = TabPath | `/${TabPath}`
+
+export const pages: readonly PageConfig[] = rows.map(([path, title, titleBar, buttons, marks]: Row) => ({
   path,
   title,
   titleBar,
@@ -136,7 +144,7 @@ export const windowDefaults = {
 } as const
 
 export interface TabItem {
-  path: string
+  path: TabPath
   text: string
   icon: string
   selectedIcon: string

@@ -7,6 +7,7 @@ import AppPopup from '@/components/frame/AppPopup.vue'
 import { back, backKey, currentStack, push, relaunch, replace, resetNavigation, switchTab, titleBack, topPage } from './navigation'
 import { onBackPress, onLoad, onPullDownRefresh, onReady, onShow, onUnload, useWindow, type PageWindow } from './page'
 import { emitRefresh, onRefresh, refreshListenerCount } from './events'
+import type { PageUrl } from '@/config/pages'
 import { setStorage } from './storage'
 
 const log: string[] = []
@@ -88,13 +89,31 @@ describe('launch', () => {
 })
 
 describe('page stack', () => {
+  it.each<[string, (url: PageUrl) => void]>([
+    ['push', (url) => push(url)],
+    ['replace', (url) => replace(url)],
+    ['relaunch', (url) => relaunch(url)],
+  ])('%s to a path no page is registered at logs an error and stays on the page', async (_name, open) => {
+    await start()
+    take()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // @ts-expect-error a path outside the registry fails the type check
+    const unknown: PageUrl = 'pages/house/nothingHere?x=1'
+    open(unknown)
+    await settle()
+    expect([stack(), take()]).toEqual([['login'], []])
+    expect(logged).toHaveBeenCalledWith('no page registered at pages/house/nothingHere')
+    logged.mockRestore()
+  })
+
   it('runs load, show and ready in order, and show again when the page is on top again', async () => {
     await start()
     take()
     relaunch('pages/house/houseDetails?houseId=7')
     await settle()
     expect(take()).toEqual(['login:unload', 'houseDetails:load {"houseId":"7"}', 'houseDetails:show', 'houseDetails:ready'])
-    push('followList?type=2')
+    // A relative address is resolved against the opening page at run time; the type knows full paths only.
+    push('followList?type=2' as PageUrl)
     await settle()
     expect(take()).toEqual(['followList:load {"type":"2"}', 'followList:show', 'followList:ready'])
     back()

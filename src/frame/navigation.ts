@@ -2,7 +2,7 @@
 // state and scroll position); only the top one is shown. Tab pages stay alive once opened, even
 // while another tab is current. Relaunch unloads every page.
 import { computed, ref, shallowReactive, type Ref } from 'vue'
-import { findPage, type PageConfig } from '@/config/pages'
+import { findPage, type PageConfig, type PageUrl, type TabUrl } from '@/config/pages'
 import { buildUrl, resolveUrl, type PageQuery, type QueryInput } from './url'
 
 export interface PopupHandle {
@@ -127,7 +127,8 @@ function target(url: string): { path: string; query: PageQuery; config: PageConf
   const { path, query } = resolveUrl(url, topPage.value?.path)
   const config = findPage(path)
   if (!config) {
-    console.warn(`no page registered at ${path}`)
+    // Only a relative address or one built at run time gets here: the page stays where it is.
+    console.error(`no page registered at ${path}`)
     return undefined
   }
   return { path, query, config }
@@ -146,18 +147,20 @@ function changeTop(change: () => void): void {
   if (after !== before) show(after)
 }
 
-export function push(url: string, query?: QueryInput): void {
+type Target = NonNullable<ReturnType<typeof target>>
+
+export function push(url: PageUrl, query?: QueryInput): void {
   const page = target(query ? buildUrl(url, query) : url)
   if (!page) return
-  if (page.config.tab) return switchTab(page.path)
+  if (page.config.tab) return showTab(page)
   changeTop(() => stack.push(mount(createEntry(page.path, page.query, page.config))))
 }
 
 /** Closes the top page and opens another in its place. */
-export function replace(url: string, query?: QueryInput): void {
+export function replace(url: PageUrl, query?: QueryInput): void {
   const page = target(query ? buildUrl(url, query) : url)
   if (!page) return
-  if (page.config.tab) return switchTab(page.path)
+  if (page.config.tab) return showTab(page)
   changeTop(() => {
     const top = stack.pop()
     if (top && !top.config.tab) unload(top)
@@ -166,9 +169,12 @@ export function replace(url: string, query?: QueryInput): void {
 }
 
 /** Shows a tab page, closing every page that is not a tab. */
-export function switchTab(url: string): void {
+export function switchTab(url: TabUrl): void {
   const page = target(url)
-  if (!page) return
+  if (page) showTab(page)
+}
+
+function showTab(page: Target): void {
   if (!page.config.tab) {
     console.warn(`${page.path} is not a tab page`)
     return
@@ -181,7 +187,7 @@ export function switchTab(url: string): void {
 }
 
 /** Unloads every page and opens one as the only page. */
-export function relaunch(url: string, query?: QueryInput): void {
+export function relaunch(url: PageUrl, query?: QueryInput): void {
   const page = target(query ? buildUrl(url, query) : url)
   if (!page) return
   changeTop(() => {

@@ -5,7 +5,8 @@
 export type PageQuery = Record<string, string>
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 
-export function buildUrl(path: string, query: QueryInput = {}): string {
+/** The address of `path` with the query encoded; its type stays that of the path with a query. */
+export function buildUrl<P extends string>(path: P, query: QueryInput = {}): P | `${P}?${string}` {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue

@@ -15,6 +15,7 @@ import { clearToken, setToken } from '@/frame/secrets'
 import { clearShownToasts, shownToasts } from '@/frame/ui'
 import { resetDevice, useFakeDevice } from '@/frame/device'
 import { ServerSettings } from '@/config/settings'
+import type { PageUrl } from '@/config/pages'
 
 /**
  * The API address the app calls in tests. The test run fixes the server origin itself (vite.config),
@@ -46,7 +47,7 @@ export interface Harness {
 
 export interface MountOptions {
   /** Pages to open: the first is relaunched, the rest pushed. Without it the app starts as a user would. */
-  pages?: string[]
+  pages?: PageUrl[]
   /**
    * The agent stored as signed in: a userId of the seed (also given a valid token, as after a real
    * sign-in), or a whole record.
