@@ -52,7 +52,8 @@ export function buildClienteles(agents: readonly Agent[], tradingAreas: readonly
     const deal = i % 5 === 1 ? '2' : i % 9 === 4 ? '3' : '1'
     const low = 50 + (i % 7) * 15
     const renting = deal === '2'
-    const priceLow = renting ? 1500 + (i % 5) * 500 : 80 + (i % 8) * 20
+    // In 万, as the lists show it: a tenant's monthly budget too.
+    const price = renting ? `${(0.15 + (i % 5) * 0.05).toFixed(2)}~${(0.3 + (i % 5) * 0.05).toFixed(2)}` : `${80 + (i % 8) * 20}~${140 + (i % 8) * 20}`
     const created = at(1 + i, 9 + (i % 9), (i * 13) % 60)
     const rooms = 1 + (i % 4)
     out.push({
@@ -72,7 +73,7 @@ export function buildClienteles(agents: readonly Agent[], tradingAreas: readonly
       clienteleState: i % 10 === 7 ? '2' : i % 13 === 12 ? '3' : '1',
       property: i % 3 === 1 ? '2' : '1',
       highQualityGuest: i % 3 === 0 ? '1' : '0',
-      pricemin: i % 11 === 10 ? '---' : `${priceLow}~${priceLow + (renting ? 1000 : 60)}`,
+      pricemin: i % 11 === 10 ? '---' : price,
       floorSpace: i % 12 === 11 ? '---' : i % 6 === 5 ? String(low) : `${low}~${low + 40}`,
       entrustTime: created.slice(0, 10),
       entrustType: String(1 + (i % 3)),
