@@ -1,0 +1,131 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { keepScreenshot, shown, SMS_CODE } from './support'
+
+const HOME = 'pages/index/index'
+const SEARCH = 'pages/index/searchHistory'
+const NOTICES = 'pages/notice/notice'
+const NOTICE = 'pages/notice/noticeDetails'
+const NEWS = 'pages/news/news'
+const ARTICLE = 'pages/news/newsDetails'
+const SUMMARY = 'pages/writeSummary/writeSummary'
+
+/** Markup of the seed bodies that would run sets this global or opens a dialog. */
+async function nothingRan(page: Page, dialogs: string[]): Promise<void> {
+  // Handlers run on load or error: give the pictures of the body time to fail.
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __hostile?: unknown }).__hostile)).toBeUndefined()
+  expect(dialogs).toEqual([])
+  await expect(page.locator('body')).toBeVisible()
+}
+
+/** Every picture of a body is drawn and no wider than the body itself. */
+async function picturesFit(body: Locator, count: number): Promise<void> {
+  const pictures = body.locator('img')
+  await expect(pictures).toHaveCount(count)
+  const width = (await body.boundingBox())!.width
+  for (const picture of await pictures.all()) {
+    await picture.scrollIntoViewIfNeeded()
+    await expect.poll(async () => (await picture.boundingBox())?.width ?? 0).toBeGreaterThan(0)
+    expect((await picture.boundingBox())!.width).toBeLessThanOrEqual(width + 0.5)
+  }
+}
+
+test('home: house search with history, notices, news and the work summary', async ({ page }) => {
+  const dialogs: string[] = []
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message())
+    void dialog.dismiss()
+  })
+  await page.goto('/')
+  const login = shown(page, 'pages/login/login')
+  await login.getByPlaceholder('请输入手机号码').fill('13800000000')
+  await login.locator('.login__code-btn').click()
+  await expect(page.getByText('短信已发送，请注意查收')).toBeVisible()
+  await login.getByPlaceholder('验证码').fill(SMS_CODE)
+  await login.locator('.login__agree-box').click()
+  await login.locator('.login__submit').click()
+  const home = shown(page, HOME)
+  await expect(home.locator('.home__bell')).toBeVisible()
+
+  // two searches, then a chip, then a house
+  await home.locator('.home__search').click()
+  const search = shown(page, SEARCH)
+  const input = search.locator('.title-search')
+  const rows = search.locator('.house-row')
+  const chips = search.locator('.search-history__chip')
+  await input.fill('锦城')
+  await search.locator('.title-button', { hasText: '确定' }).click()
+  await expect(rows).toHaveCount(3)
+  await input.fill('天府')
+  await search.locator('.title-button', { hasText: '确定' }).click()
+  await expect(rows.first()).toContainText('天府新城')
+  await expect(chips).toHaveText(['锦城', '天府'])
+  await chips.first().click()
+  await expect(rows.first()).toContainText('锦城华庭')
+  await expect(chips).toHaveText(['锦城', '天府'])
+  await expect(input).toHaveValue('天府')
+  await keepScreenshot(page, 'house-search')
+  await rows.first().click()
+  await expect(shown(page, 'pages/house/houseDetails').locator('.head')).toContainText('锦城华庭')
+  await page.goBack()
+  await expect(rows).toHaveCount(3)
+  await search.locator('.title-button', { hasText: '取消' }).click()
+  await expect(home).toBeVisible()
+
+  // the bell: notices, one with markup that must not run, one with three pictures
+  await home.locator('.home__bell').click()
+  const notices = shown(page, NOTICES)
+  const noticeRows = notices.locator('.notice-row')
+  await expect(noticeRows).toHaveCount(10)
+  await keepScreenshot(page, 'notices')
+  const hostile = noticeRows.filter({ hasText: 'App 新版本上线说明' })
+  await hostile.click()
+  const notice = shown(page, NOTICE)
+  await expect(notice.locator('.rich-html')).toContainText('如有问题请联系信息部。')
+  await nothingRan(page, dialogs)
+  await expect(notice.locator('.rich-html a')).toHaveText('查看更新日志')
+  await notice.locator('.rich-html a').click()
+  await nothingRan(page, dialogs)
+  await expect(notice).toBeVisible()
+  await page.goBack()
+  const pictured = noticeRows.filter({ hasText: '本月带看考核标准调整' })
+  await expect(pictured.locator('.notice-row__dot')).toHaveCount(1)
+  await pictured.click()
+  await picturesFit(notice.locator('.rich-html'), 3)
+  await notice.locator('.notice-details__title').scrollIntoViewIfNeeded()
+  await keepScreenshot(page, 'notice-details')
+  await page.goBack()
+  // The list is read again on return: the notice just opened is read now.
+  await expect(pictured.locator('.notice-row__dot')).toHaveCount(0)
+  await page.goBack()
+
+  // "更多": the news, an article with a picture wider than any phone, one with markup that must not run
+  await home.locator('.home__more').click()
+  const news = shown(page, NEWS)
+  const newsRows = news.locator('.headline-row')
+  await expect(newsRows).toHaveCount(10)
+  await expect(newsRows.first()).toHaveClass(/headline-row--lead/)
+  await keepScreenshot(page, 'news')
+  await newsRows.nth(2).click()
+  const article = shown(page, ARTICLE)
+  await expect(article.locator('.news-details__title')).toHaveText('地铁新线开通，沿线小区关注度上升')
+  await picturesFit(article.locator('.rich-html'), 2)
+  await article.locator('.news-details__title').scrollIntoViewIfNeeded()
+  await keepScreenshot(page, 'news-details')
+  await page.goBack()
+  await newsRows.nth(1).click()
+  await expect(article.locator('.news-details__title')).toHaveText('公积金贷款新政落地，首套房首付比例下调')
+  await nothingRan(page, dialogs)
+  await page.goBack()
+  await page.goBack()
+
+  // "写总结": save and back home
+  await home.locator('.home-tile', { hasText: '写总结' }).click()
+  const summary = shown(page, SUMMARY)
+  await summary.locator('[data-field="zongjie"]').fill('今日带看两组，签约一套')
+  await expect(summary.locator('.write-summary__count').first()).toHaveText('11/200')
+  await summary.locator('.write-summary__save').click()
+  await expect(page.locator('.van-toast__text', { hasText: '提交成功' })).toBeVisible()
+  await expect(home).toBeVisible()
+  await expect(summary).toHaveCount(0)
+})
