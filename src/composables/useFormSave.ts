@@ -3,7 +3,7 @@
 // the toast for a request that got no answer, and then the form's own success path. A refused or
 // unanswered save keeps every value: the agent may tap again.
 import type { ResponseEnvelope } from '@/api/envelope'
-import { toast } from '@/frame/ui'
+import { toast, toastRefusal } from '@/frame/ui'
 import { useSaveAndReturn, type SaveAndReturnOptions } from './useSaveAndReturn'
 import { useSubmitGuard } from './useSubmitGuard'
 
@@ -33,7 +33,7 @@ export function useFormSave(): FormSave {
           return 'reopen'
         }
         if (!answer.ok) {
-          toast(answer.message)
+          toastRefusal(answer.message)
           return 'reopen'
         }
         if (typeof saved === 'function') saved()
