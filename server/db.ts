@@ -324,6 +324,26 @@ export const CLIENTELE_OPTION_KEYS = [
 export type ClienteleOptionKey = (typeof CLIENTELE_OPTION_KEYS)[number]
 export type ClienteleOptionLists = Record<ClienteleOptionKey, OptionItem[]>
 
+/** `TakeLookState`: 1 new, 2 submitted for audit, 3 passed, 4 rejected. */
+export type TakeLookStateCode = 1 | 2 | 3 | 4
+
+/** A viewing: one agent shows one or more houses to one customer on a day; an auditor decides on it. */
+export interface TakeLook {
+  id: number
+  intermediaryId: number
+  clienteleId: number
+  /** Record ids of the houses shown, in the order the form sent them. */
+  houseIds: number[]
+  /** Value of a `takeLookTypes` entry, "" when the form sent none. */
+  housePurchaseType: string
+  /** "YYYY-MM-DD". */
+  takeLookTime: string
+  state: TakeLookStateCode
+  /** The auditor's remark, "" until a decision. */
+  remark: string
+  createTime: string
+}
+
 export interface AgencySeed {
   depts: Dept[]
   agents: Agent[]
@@ -341,6 +361,7 @@ export interface AgencySeed {
   appUpdate: AppUpdate
   clienteles: Clientele[]
   clienteleOptions: ClienteleOptionLists
+  takeLooks: TakeLook[]
 }
 
 export interface StoredPicture {

@@ -19,6 +19,7 @@ import type {
   TradingArea,
 } from './db'
 import { buildClienteles, clienteleOptions } from './seed/clientele'
+import { AREA_MANAGER_ROLE_ID, buildTakeLooks } from './seed/takeLook'
 
 /** The app's own no-picture path, which a listing may carry in place of a photo. */
 export const NO_PICTURE = '../../static/login/noData.png'
@@ -98,7 +99,8 @@ const agents: Agent[] = [
   { userId: 1003, deptId: 12, name: '王强', role: 'shop_manager', roleId: '5', avatar: 'avatar-3.svg', phone: '13900000003', ownerAccess: 'store' },
   { userId: 1004, deptId: 11, name: '刘洋', role: 'agent', roleId: '3', avatar: 'avatar-4.svg', phone: '13800000000', ownerAccess: 'own' },
   { userId: 1005, deptId: 12, name: '赵敏', role: 'agent', roleId: '3', avatar: '', phone: '13900000005', ownerAccess: 'own' },
-  { userId: 1006, deptId: 13, name: '孙磊', role: 'team_leader', roleId: '4', avatar: 'avatar-1.svg', phone: '13900000006', ownerAccess: 'own' },
+  // An area manager's role id is a 19-digit id, kept as text: as a JSON number it would be rounded.
+  { userId: 1006, deptId: 13, name: '孙磊', role: 'area_manager', roleId: AREA_MANAGER_ROLE_ID, avatar: 'avatar-1.svg', phone: '13900000006', ownerAccess: 'own' },
   { userId: 1007, deptId: 13, name: '周婷', role: 'agent', roleId: '3', avatar: 'avatar-2.svg', phone: '13900000007', ownerAccess: 'own' },
   { userId: 1008, deptId: 14, name: '吴昊', role: 'agent', roleId: '3', avatar: 'avatar-3.svg', phone: '13900000008', ownerAccess: 'own' },
 ]
@@ -401,4 +403,5 @@ export const defaultSeed: AgencySeed = {
   appUpdate: { version: '1.2.0', pak: '/downloads/vireldo-1.2.0.apk' },
   clienteles: buildClienteles(agents, tradingAreas),
   clienteleOptions,
+  takeLooks: buildTakeLooks(),
 }

@@ -26,6 +26,9 @@ export const AppSettings = {
   servicePhone: import.meta.env.VITE_SERVICE_PHONE || '4008001234',
   /** Address of the web icon-font face used by the building search. */
   iconFontUrl: import.meta.env.VITE_ICONFONT_URL || '/static/iconfont/iconfont.ttf',
-  /** Role id, besides "5" and "1", whose agents may audit viewings. */
-  auditRoleId: import.meta.env.VITE_AUDIT_ROLE_ID || '2',
+  /**
+   * Role id, besides "5" and "1", whose agents may audit viewings: the area managers. A 19-digit id,
+   * so it stays a text (as a number it would be rounded).
+   */
+  auditRoleId: import.meta.env.VITE_AUDIT_ROLE_ID || '1270331283513741314',
 } as const
