@@ -36,7 +36,6 @@ import { useHandoffReceiver } from './useHandoff'
 
 export const HOUSE_TAB = 'pages/house/house'
 export const BUILDING_SEARCH = 'pages/newlyMsg/searchHouseId'
-export { NOT_LOADED_MESSAGE }
 
 function initialValues(mode: EntryMode): HouseFormValues {
   const user = signedInAgent()
@@ -138,7 +137,7 @@ export function useHouseEntryForm(mode: EntryMode) {
   }
 
   function refused(target: EntryBlock): boolean {
-    const problem = blockProblem(target, form, mode)
+    const problem = blockProblem(target, form, mode, entry.gaps)
     if (problem) toast(problem)
     return problem !== undefined
   }
@@ -159,8 +158,9 @@ export function useHouseEntryForm(mode: EntryMode) {
   }
 
   async function gofinish() {
-    // A record that did not load completely must never be sent back over the house.
-    if (mode === 'edit' && (!loaded.value || entry.gaps.size > 0)) {
+    // A record that never arrived must never be sent back over the house (the gaps of one that
+    // arrived in part stop their blocks until a choice fixes them).
+    if (mode === 'edit' && !loaded.value) {
       toast(NOT_LOADED_MESSAGE)
       return
     }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { back } from '@/frame/navigation'
-import { NOT_LOADED_MESSAGE } from '@/composables/useHouseEntryForm'
-import { entryRow, rowText, shownBlock, tapNext, typeInto } from '../../../tests/support/houseEntryDriver'
+import { back, push } from '@/frame/navigation'
+import { setStorage } from '@/frame/storage'
+import { choose, entryRow, rowText, shownBlock, tapNext, typeInto } from '../../../tests/support/houseEntryDriver'
 import { createAgencyServer } from '../../../server/app'
 import { API, mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
 import { passTime, useFakeClock } from '../../../tests/support/drivers'
@@ -75,23 +75,40 @@ describe('house edit form', () => {
     expect(app.server.db.houses.find((h) => h.id === 2)!.sellingPrice).toBe('321')
   })
 
-  it.each<[string, (record: Record<string, unknown>) => Record<string, unknown>]>([
-    ['a status no list entry carries', (r) => ({ ...r, status: '9' })],
-    ['a furniture code no list entry carries, sent as a number', (r) => ({ ...r, furniture: 9 })],
-  ])('sends nothing back over the house after %s', async (_case, change) => {
+  type Fix = (app: Harness) => Promise<void>
+  const pickBuilding: Fix = async () => {
+    // The building search hands its pick over and goes back to the form.
+    setStorage('buildingVal', { id: 3, urbanId: 1, urbanName: '锦江区', tradingId: 101, tradingName: '春熙路', buildingName: '锦城华庭' })
+    push('pages/newlyMsg/searchHouseId')
+    await settle()
+    back(1)
+    await settle()
+  }
+  const chooseLayout: Fix = async (app) => {
+    for (const [key, name] of [['fangxing1', '3房'], ['fangxing2', '2厅'], ['fangxing3', '1卫'], ['fangxing4', '1阳台']]) await choose(app, key!, name!)
+  }
+  it.each<[string, (record: Record<string, unknown>) => Record<string, unknown>, number, string, Fix]>([
+    ['a building missing from the building list', (r) => ({ ...r, buildId: 999 }), 1, '楼盘字典', pickBuilding],
+    ['a status no list entry carries', (r) => ({ ...r, status: '9' }), 1, '状态', (app) => choose(app, 'zhuangtai', '有效')],
+    ['a layout of three parts', (r) => ({ ...r, houseForm: '3-2-1' }), 1, '房型', chooseLayout],
+    ['a furniture code no list entry carries, sent as a number', (r) => ({ ...r, furniture: 9 }), 3, '家具', (app) => choose(app, 'furniture', '全套')],
+  ])('with %s, names the gap at its block and saves once a choice fixed it', async (_case, change, block, name, fix) => {
     const server = createAgencyServer()
     server.db.tokens.set('holder', 1004)
     const answer = await server.fetch(new Request(`${API}/houseResource/detail/${CODE}`, { headers: { Authorization: 'Bearer holder' } }))
     const stored = ((await answer.json()) as { data: Record<string, unknown> }).data
-    const second = await open({
+    const app = await open({
       handlers: [http.get(`${API}/houseResource/detail/:code`, () => HttpResponse.json({ code: 200, message: '', data: change(stored) }))],
     })
-    await tapNext(second)
-    await tapNext(second)
-    expect(shownBlock(second)).toBe(3)
-    await tapNext(second)
-    expect(second.toasts().at(-1)).toBe(NOT_LOADED_MESSAGE)
-    expect(second.sent('/houseResource/update')).toHaveLength(0)
+    for (let passed = 1; passed < block; passed++) await tapNext(app)
+    await tapNext(app)
+    expect([shownBlock(app), app.toasts().at(-1)]).toEqual([block, `房源信息未能完整载入，请重新选择${name}`])
+    expect(app.sent('/houseResource/update')).toHaveLength(0)
+
+    await fix(app)
+    for (let step = block; step <= 3; step++) await tapNext(app)
+    expect(app.sent('/houseResource/update')).toHaveLength(1)
+    expect(app.toasts().at(-1)).toBe('修改成功')
   })
 
   it('shows a refused record and sends nothing', async () => {
