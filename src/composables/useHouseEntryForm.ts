@@ -173,7 +173,8 @@ export function useHouseEntryForm(mode: EntryMode) {
         mode === 'create'
           ? addHouse(houseAddParams(first, second, form))
           : updateHouse(houseUpdateParams({ id: houseId.value, ownerId: ownerId.value }, first, second, form)),
-      { text: mode === 'create' ? '新增成功' : '修改成功', refresh: mode === 'create', leave: () => switchTab(HOUSE_TAB) },
+      // After an edit too: every open list shows what was saved (the edited price among it).
+      { text: mode === 'create' ? '新增成功' : '修改成功', refresh: true, leave: () => switchTab(HOUSE_TAB) },
     )
   }
 

@@ -46,7 +46,7 @@ describe('house edit form', () => {
     expect(entryRow(app, 'date').querySelector('.entry-arrow')).not.toBeNull()
   })
 
-  it('saves the changed price with the 62 fields and switches to the house tab without a refresh', async () => {
+  it('saves the changed price with the 62 fields and switches to the house tab, which reloads', async () => {
     const app = await open()
     const house = app.server.db.houses.find((h) => h.id === 2)!
     await tapNext(app)
@@ -71,8 +71,11 @@ describe('house edit form', () => {
     await passTime(1500)
     expect(app.sent('/houseResource/update')).toHaveLength(1)
     expect(app.stack()).toEqual(['pages/house/house'])
-    expect(app.sent('/houseResource/list')).toHaveLength(listsBefore)
+    expect(app.sent('/houseResource/list').length).toBeGreaterThan(listsBefore)
     expect(app.server.db.houses.find((h) => h.id === 2)!.sellingPrice).toBe('321')
+    await settle()
+    const row = [...app.page().querySelectorAll('.house-row')].find((el) => el.textContent?.includes('锦城华庭'))
+    expect(row?.textContent).toContain('321万')
   })
 
   type Fix = (app: Harness) => Promise<void>
