@@ -105,4 +105,12 @@ describe('checks of the edge cases', () => {
     expect(blockProblem(2, validHouseForm({ date: '', date1: '' }), 'edit')).toBeUndefined()
     expect(blockProblem(1, validHouseForm({ dongzuo: '', buildingFloor: '' }), 'edit')).toBe('请输入楼层')
   })
+
+  it.each<[EntryBlock, string[], string | undefined]>([
+    [1, ['buildId', 'fangxing2', 'fangxing1', 'zhuangtai'], '房源信息未能完整载入，请重新选择楼盘字典、房型、状态'],
+    [2, ['buildId'], undefined],
+    [3, ['furniture'], '房源信息未能完整载入，请重新选择家具'],
+  ])('block %i names the gaps %j of a stored record before any check', (block, gaps, message) => {
+    expect(blockProblem(block, validHouseForm({ aname1: '' }), 'edit', new Set(gaps))).toBe(message ?? (block === 1 ? '请填写姓名' : undefined))
+  })
 })
