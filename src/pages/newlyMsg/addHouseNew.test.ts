@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { back, push } from '@/frame/navigation'
 import { getStorage } from '@/frame/storage'
+import { shownToasts } from '@/frame/ui'
 import { choose, entryRow, fillValidHouse, rowText, shownBlock, tapBack, tapNext, typeInto } from '../../../tests/support/houseEntryDriver'
 import { API, mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
 import { passTime, useFakeClock } from '../../../tests/support/drivers'
@@ -129,7 +130,7 @@ describe('house entry form', () => {
     expect(app.sent('/houseResource/addhouse')).toHaveLength(2)
   })
 
-  it('stays as it was after a transport failure and sends once per tap while a request runs', async () => {
+  it('tells of a save that got no answer, keeps every value and sends once per tap while a request runs', async () => {
     let answer: (() => void) | undefined
     const app = await open({
       handlers: [
@@ -140,13 +141,16 @@ describe('house entry form', () => {
       ],
     })
     await fillValidHouse(app)
+    await typeInto(app, 'information', '提前一天约')
     await tapNext(app)
     await tapNext(app)
     expect(app.sent('/houseResource/addhouse')).toHaveLength(1)
     answer!()
     await settle()
     expect(app.toasts().filter((t) => t === '新增成功')).toEqual([])
+    expect(shownToasts().at(-1)).toMatchObject({ text: '网络异常，请稍后重试', icon: 'none' })
     expect(shownBlock(app)).toBe(3)
+    expect(entryRow(app, 'information').querySelector('input')!.value).toBe('提前一天约')
     await tapNext(app)
     expect(app.sent('/houseResource/addhouse')).toHaveLength(2)
   })
