@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
 import { tap } from '@/../tests/support/drivers'
 import { back, push } from '@/frame/navigation'
@@ -89,11 +89,13 @@ describe('house details', () => {
     // Two returns to the page: the first answer, still showing the favourite, arrives last.
     const stale = { code: 200, message: '', data: { houseCode: 'CD20240003', houseName: '旧的', whethercollent: 1, collectid: 1 } }
     let answers = 0
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
     app.msw.use(
       http.post(`${API}/houseResource/particulars`, async () => {
         answers += 1
         if (answers === 1) {
-          await delay(300)
+          await held
           return HttpResponse.json(stale)
         }
         return HttpResponse.json({ ...stale, data: { ...stale.data, houseName: '新的' } })
@@ -108,7 +110,7 @@ describe('house details', () => {
     expect(q(app, '.head-name')?.textContent).toBe('新的')
     await tap(app, '.hero-heart')
     expect(heart(app)).toBe(heartOff)
-    await new Promise((resolve) => setTimeout(resolve, 350))
+    release()
     await settle()
     expect(q(app, '.head-name')?.textContent).toBe('新的')
     expect(heart(app)).toBe(heartOff)
@@ -146,16 +148,18 @@ describe('house details', () => {
   })
 
   it('leaves the heart inert until the first record has arrived', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
     const app = await open('CD20240003', {
       handlers: [
         http.post(`${API}/houseResource/particulars`, async () => {
-          await delay(200)
+          await held
           return HttpResponse.json({ code: 200, message: '', data: { houseCode: 'CD20240003', whethercollent: 1, collectid: 1 } })
         }),
       ],
     })
     expect(q(app, '.hero-heart')).toBeNull()
-    await new Promise((resolve) => setTimeout(resolve, 250))
+    release()
     await settle()
     expect(heart(app)).toBe(heartOn)
     expect(app.sent('/houseResource/delcollect')).toHaveLength(0)
