@@ -109,6 +109,22 @@ export default tseslint.config(
   },
   ...folderRules,
   {
+    // Pictures are named through the Pictures table, never by a hand-written address.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/config/pictures.ts', 'src/config/settings.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^(\\.\\.\\/)*\\/?static\\//]', message: 'Name the picture through Pictures (src/config/pictures).' },
+        { selector: 'TemplateElement[value.raw=/\\/?static\\//]', message: 'Name the picture through Pictures (src/config/pictures).' },
+      ],
+      'vue/no-restricted-syntax': [
+        'error',
+        { selector: 'VLiteral[value=/^\\/?static\\//]', message: 'Name the picture through Pictures (src/config/pictures).' },
+      ],
+    },
+  },
+  {
     files: ['src/composables/storedValues.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: platformPaths, patterns: platformPatterns }] },
   },

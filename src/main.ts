@@ -9,6 +9,7 @@ import { stopPullDownOnScreen } from './frame/navigation'
 import { getToken, loadSecrets } from './frame/secrets'
 import { setUploadTokenGetter } from './frame/device'
 import { installIconFont } from './frame/fonts'
+import './styles/theme.css'
 import './styles/common.css'
 
 export async function startApp(target: string | Element = '#app') {

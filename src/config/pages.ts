@@ -146,8 +146,6 @@ export const windowDefaults = {
 export interface TabItem {
   path: TabPath
   text: string
-  icon: string
-  selectedIcon: string
 }
 
 export const tabBar = {
@@ -156,9 +154,9 @@ export const tabBar = {
   height: '50px',
   borderTop: 'rgba(0, 0, 0, 0.4)',
   items: [
-    { path: 'pages/index/index', text: '首页', icon: 'static/home/shouyetab1.png', selectedIcon: 'static/home/shouyetab2.png' },
-    { path: 'pages/house/house', text: '房源', icon: 'static/home/fangyuantab1.png', selectedIcon: 'static/home/fangyuantab2.png' },
-    { path: 'pages/customer/customer', text: '客户', icon: 'static/home/kehutab1.png', selectedIcon: 'static/home/kehutab2.png' },
-    { path: 'pages/my/my', text: '我的', icon: 'static/home/wodetab1.png', selectedIcon: 'static/home/wodetab2.png' },
+    { path: 'pages/index/index', text: '首页' },
+    { path: 'pages/house/house', text: '房源' },
+    { path: 'pages/customer/customer', text: '客户' },
+    { path: 'pages/my/my', text: '我的' },
   ] satisfies TabItem[],
 } as const
