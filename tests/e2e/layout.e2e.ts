@@ -54,7 +54,7 @@ async function openHouseTab(page: Page): Promise<Locator> {
 test('filter sheets and the drawer cover the tab bar and "新增+"; taps land on the sheet', async ({ page }) => {
   const tab = await openHouseTab(page)
   const tabButton = await centre(page.locator('nav.tab-bar button', { hasText: '首页' }))
-  const addButton = await centre(tab.locator('.house-page__add'))
+  const addButton = await centre(tab.locator('.list-page__add'))
 
   await tab.locator('[data-bar="trading"]').click()
   const sheet = page.locator('.van-popup--bottom:visible').last()
@@ -70,7 +70,7 @@ test('filter sheets and the drawer cover the tab bar and "新增+"; taps land on
     expect(await hitAt(page, await centre(item), '.van-popup--bottom'), text).toMatchObject({ within: true })
   }
   for (const [name, point] of [['tab bar', tabButton], ['新增+', addButton]] as const) {
-    const hit = await hitAt(page, point, 'nav.tab-bar, .house-page__add')
+    const hit = await hitAt(page, point, 'nav.tab-bar, .list-page__add')
     expect(hit.within, `${name} under the sheet's mask: ${hit.classes}`).toBe(false)
   }
   await keepScreenshot(page, 'sheet-over-tab-bar')
