@@ -37,6 +37,16 @@ test('customers: filter the tab, look at a customer, enter a new one and find it
   await popup.locator('.clientele-filter__confirm').click()
   await expect(toast(page, '最小面积不能大于最大面积')).toBeVisible()
   await expect(popup).toBeVisible()
+  // The popup's mask lies over the tab bar and "新增+": a tap there never reaches them.
+  for (const under of [page.locator('nav.tab-bar button', { hasText: '首页' }), tab.locator('.list-page__add')]) {
+    const box = await under.boundingBox()
+    if (!box) throw new Error('not drawn')
+    const reached = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('nav.tab-bar, .list-page__add') !== null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    )
+    expect(reached).toBe(false)
+  }
   await keepScreenshot(page, 'customer-filter')
   await popup.locator('[data-filter="areaMax"]').fill('200')
   await popup.locator('.clientele-filter__confirm').click()
