@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { mountApp, paramsOf, settle, type Harness, type MountOptions } from '@/../tests/support/harness'
+import { tap, tapTitleButton, type } from '@/../tests/support/drivers'
 import { back } from '@/frame/navigation'
 import { getStorage } from '@/frame/storage'
 
@@ -9,50 +10,39 @@ const PAGE = 'pages/index/searchHistory'
 
 async function open(storage: Record<string, unknown> = {}, handlers: MountOptions['handlers'] = []): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/my/my', PAGE], storage, handlers })
-  for (let i = 0; i < 100 && !app.root.querySelector('.search-history'); i++) await settle(1)
   app.requests.length = 0
   return app
 }
 
-const input = (app: Harness) => app.page().querySelector<HTMLInputElement>('.title-search')!
-const button = (app: Harness, label: string) =>
-  [...app.page().querySelectorAll<HTMLElement>('.title-bar button')].find((b) => b.textContent?.trim() === label)!
+const INPUT = '.title-search'
+const CONFIRM = 0
+const CANCEL = 1
+const input = (app: Harness) => app.page().querySelector<HTMLInputElement>(INPUT)!
 const chips = (app: Harness) => [...app.page().querySelectorAll('.search-history__chip')].map((c) => c.textContent)
 const rows = (app: Harness) => [...app.page().querySelectorAll<HTMLElement>('.house-row')]
 const buildings = (app: Harness) => rows(app).map((r) => r.querySelector('.house-row__building')?.textContent)
 const empty = (app: Harness) => app.page().querySelector('.empty-state')?.textContent?.trim() ?? null
 const searches = (app: Harness) => app.sent('/houseResource/list').map(paramsOf)
 
-async function type(app: Harness, text: string) {
-  input(app).value = text
-  input(app).dispatchEvent(new Event('input'))
-  await settle()
-}
-
-async function tap(el: HTMLElement | undefined) {
-  el!.click()
-  await settle()
-}
-
 async function search(app: Harness, text: string) {
-  await type(app, text)
-  await tap(button(app, '确定'))
+  await type(app, INPUT, text)
+  await tapTitleButton(app, CONFIRM)
 }
 
 describe('house search', () => {
   it('sends only the building name and the agent on "确定", not while typing, and keeps each word once', async () => {
     const app = await open({ searchName: ['天府新城'] })
     expect(chips(app)).toEqual(['天府新城'])
-    await type(app, '锦城')
+    await type(app, INPUT, '锦城')
     expect(searches(app)).toEqual([])
 
-    await tap(button(app, '确定'))
+    await tapTitleButton(app, CONFIRM)
     expect(searches(app)).toEqual([{ budingname: '锦城', intermediaryId: '1004' }])
     expect(buildings(app)).toEqual(['锦城华庭', '锦城华庭', '锦城华庭'])
     expect(rows(app)[0]?.querySelector('.house-row__line')?.textContent).toMatch(/^.+，.+㎡$/)
     expect(rows(app)[0]?.querySelector('.house-row__price')?.textContent).toBe('￥155万')
 
-    await tap(button(app, '确定'))
+    await tapTitleButton(app, CONFIRM)
     expect(searches(app)).toHaveLength(2)
     expect(chips(app)).toEqual(['天府新城', '锦城'])
     expect(getStorage('searchName')).toEqual(['天府新城', '锦城'])
@@ -60,7 +50,7 @@ describe('house search', () => {
 
   it('does nothing on "确定" with an empty box', async () => {
     const app = await open()
-    await tap(button(app, '确定'))
+    await tapTitleButton(app, CONFIRM)
     await search(app, '')
     expect(searches(app)).toEqual([])
     expect(chips(app)).toEqual([])
@@ -69,8 +59,8 @@ describe('house search', () => {
 
   it('searches a chip word without reordering the history or changing the box', async () => {
     const app = await open({ searchName: ['玉林', '天府'] })
-    await type(app, '锦城')
-    await tap(app.page().querySelectorAll<HTMLElement>('.search-history__chip')[0])
+    await type(app, INPUT, '锦城')
+    await tap(app, '.search-history__chip')
     expect(searches(app)).toEqual([{ budingname: '玉林', intermediaryId: '1004' }])
     expect(buildings(app)).toEqual(['玉林小区', '玉林小区'])
     expect(chips(app)).toEqual(['玉林', '天府'])
@@ -81,7 +71,7 @@ describe('house search', () => {
 
   it('clears the history at once and for the next opening', async () => {
     const app = await open({ searchName: ['玉林', '天府'] })
-    await tap(app.page().querySelector<HTMLElement>('.search-history__clear-text') ?? undefined)
+    await tap(app, '.search-history__clear-text')
     expect(chips(app)).toEqual([])
     expect(getStorage('searchName')).toBe('')
     const again = await open()
@@ -108,11 +98,11 @@ describe('house search', () => {
       }),
     ])
     await search(app, '天府')
-    await type(app, '')
+    await type(app, INPUT, '')
     expect(rows(app)).toHaveLength(3)
 
     await search(app, '没有')
-    await type(app, '')
+    await type(app, INPUT, '')
     hold!()
     await settle()
     expect(rows(app)).toHaveLength(3)
@@ -127,8 +117,8 @@ describe('house search', () => {
         return undefined
       }),
     ])
-    await type(app, '玉林')
-    button(app, '确定').click()
+    await type(app, INPUT, '玉林')
+    app.page().querySelector<HTMLElement>(`.title-button[data-index="${CONFIRM}"]`)!.click()
     await search(app, '锦城')
     await delay(120)
     await settle()
@@ -146,13 +136,13 @@ describe('house search', () => {
     expect(rows(app)).toHaveLength(2)
     expect(app.toasts()).toEqual([])
 
-    await tap(rows(app)[1])
+    await tap(app, rows(app)[1])
     expect(app.stack().at(-1)).toBe('pages/house/houseDetails')
     expect(app.sent('/houseResource/particulars').map(paramsOf)[0]).toMatchObject({ id: 'CD20240042' })
     back()
     await settle()
     expect(rows(app)).toHaveLength(2)
-    await tap(button(app, '取消'))
+    await tapTitleButton(app, CANCEL)
     expect(app.stack()).toEqual(['pages/my/my'])
   })
 })

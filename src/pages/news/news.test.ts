@@ -1,26 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountApp, paramsOf, settle, type Harness, type MountOptions } from '@/../tests/support/harness'
-import { back, push, topPage } from '@/frame/navigation'
+import { reachBottom, tap } from '@/../tests/support/drivers'
+import { back, push } from '@/frame/navigation'
 
 const API = 'http://127.0.0.1:8085/api'
 const LIST = 'pages/news/news'
 
 async function open(options: MountOptions = {}): Promise<Harness> {
-  const app = await mountApp({ user: 1004, pages: ['pages/my/my', LIST], ...options })
-  for (let i = 0; i < 100 && !app.root.querySelector('.news'); i++) await settle(1)
-  await settle()
-  return app
+  return mountApp({ user: 1004, pages: ['pages/my/my', LIST], ...options })
 }
 
 const rows = (app: Harness) => [...app.page().querySelectorAll<HTMLElement>('.headline-row')]
 const kinds = (app: Harness) => rows(app).map((row) => (row.classList.contains('headline-row--lead') ? 'lead' : 'plain'))
 const empty = (app: Harness) => app.page().querySelector('.empty-state')?.textContent?.trim() ?? null
 const pages = (app: Harness) => app.sent('/headline/list').map(paramsOf)
-async function reachBottom() {
-  for (const fn of topPage.value?.hooks.reachBottom ?? []) fn()
-  await settle()
-}
 
 /** Answers of 10, 10 and then 3 headlines, the first of each page a lead article. */
 const threePages = http.get(`${API}/headline/list`, ({ request }) => {
@@ -41,11 +35,11 @@ describe('news list', () => {
   it('pages 10, 10 and 3 rows into 23, toasting the end only after the short page and asking on all the same', async () => {
     const app = await open({ handlers: [threePages] })
     expect(pages(app)).toEqual([{ page: '1', limit: '10' }])
-    await reachBottom()
-    await reachBottom()
+    await reachBottom(app)
+    await reachBottom(app)
     expect(rows(app)).toHaveLength(23)
     expect(app.toasts()).toEqual([])
-    await reachBottom()
+    await reachBottom(app)
     expect(app.toasts()).toEqual(['已加载全部数据了哦~'])
     expect(pages(app).map((p) => p.page)).toEqual(['1', '2', '3', '4'])
     expect(rows(app)).toHaveLength(23)
@@ -84,14 +78,12 @@ describe('news list', () => {
     const lead = kinds(app).indexOf('lead')
     // Not the article with hostile markup: DOMPurify is only trustworthy under jsdom and in the browser.
     const plain = kinds(app).lastIndexOf('plain')
-    rows(app)[plain]!.click()
-    await settle()
+    await tap(app, rows(app)[plain])
     expect(app.stack().at(-1)).toBe('pages/news/newsDetails')
     expect(app.sent(`/headline/detail/${app.server.db.headlines[plain]!.id}`)).toHaveLength(1)
     back()
     await settle()
-    rows(app)[lead]!.click()
-    await settle()
+    await tap(app, rows(app)[lead])
     expect(app.sent(`/headline/detail/${app.server.db.headlines[lead]!.id}`)).toHaveLength(1)
   })
 })

@@ -7,7 +7,6 @@ import { push } from '@/frame/navigation'
 async function open(id: string | number): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/my/my'] })
   push('pages/news/newsDetails', { id })
-  for (let i = 0; i < 100 && !app.root.querySelector('.news-details'); i++) await settle(1)
   await settle()
   return app
 }

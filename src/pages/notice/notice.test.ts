@@ -1,26 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountApp, paramsOf, settle, type Harness, type MountOptions } from '@/../tests/support/harness'
+import { passTime, reachBottom, tap, tapTitleButton, useFakeClock } from '@/../tests/support/drivers'
 import { back, topPage } from '@/frame/navigation'
 
 const API = 'http://127.0.0.1:8085/api'
 const LIST = 'pages/notice/notice'
 
 async function open(options: MountOptions = {}): Promise<Harness> {
-  const app = await mountApp({ user: 1004, pages: ['pages/my/my', LIST], ...options })
-  for (let i = 0; i < 100 && !app.root.querySelector('.notice'); i++) await settle(1)
-  await settle()
-  return app
+  return mountApp({ user: 1004, pages: ['pages/my/my', LIST], ...options })
 }
 
 const rows = (app: Harness) => [...app.page().querySelectorAll<HTMLElement>('.notice-row')]
 const dots = (app: Harness) => rows(app).map((row) => row.querySelector('.notice-row__dot') !== null)
 const empty = (app: Harness) => app.page().querySelector('.empty-state')?.textContent?.trim() ?? null
 const pages = (app: Harness) => app.sent('/message/messageLists').map((r) => paramsOf(r).page)
-const hook = (name: 'reachBottom' | 'pullDownRefresh') => {
-  for (const fn of topPage.value?.hooks[name] ?? []) fn()
-}
-const refresh = (app: Harness) => app.page().querySelector<HTMLElement>('.title-bar .title-button')!.click()
 
 /** Holds every list answer until released, to let answers overtake each other. */
 function held() {
@@ -37,10 +31,6 @@ function held() {
   }
 }
 
-afterEach(() => {
-  vi.useRealTimers()
-})
-
 describe('notice list', () => {
   it('lists the agent notices ten at a time with the red dot on the unread ones', async () => {
     const app = await open()
@@ -56,12 +46,10 @@ describe('notice list', () => {
 
   it('asks for the next page on every reach and toasts the end after a short page', async () => {
     const app = await open()
-    hook('reachBottom')
-    await settle()
+    await reachBottom(app)
     expect(rows(app)).toHaveLength(12)
     expect(app.toasts()).toEqual([])
-    hook('reachBottom')
-    await settle()
+    await reachBottom(app)
     expect(app.toasts()).toEqual(['已加载全部数据了哦~'])
     expect(pages(app)).toEqual(['1', '2', '3'])
     expect(rows(app)).toHaveLength(12)
@@ -84,15 +72,12 @@ describe('notice list', () => {
 
   it('starts again from page 1 on "刷新", and overlapping reloads fill page 1 once', async () => {
     const app = await open()
-    hook('reachBottom')
-    await settle()
+    await reachBottom(app)
     const hold = held()
     app.msw.use(hold.handler)
-    refresh(app)
-    await settle()
+    await tapTitleButton(app, 0)
     expect(rows(app)).toHaveLength(0)
-    refresh(app)
-    await settle()
+    await tapTitleButton(app, 0)
     await hold.release()
     expect(rows(app)).toHaveLength(10)
     expect(pages(app)).toEqual(['1', '2', '1', '1'])
@@ -101,8 +86,7 @@ describe('notice list', () => {
   it('reads the list again when it comes back from a notice, with the read mark the server now reports', async () => {
     const app = await open()
     expect(dots(app)[0]).toBe(true)
-    rows(app)[0]!.click()
-    await settle()
+    await tap(app, rows(app)[0])
     expect(app.stack().at(-1)).toBe('pages/notice/noticeDetails')
     back()
     await settle()
@@ -112,13 +96,12 @@ describe('notice list', () => {
 
   it('lets a pull show for 1000 ms, then reads page 1 again', async () => {
     const app = await open()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    hook('pullDownRefresh')
-    await vi.advanceTimersByTimeAsync(999)
+    useFakeClock()
+    // The agent pulls the list down.
+    for (const fn of topPage.value?.hooks.pullDownRefresh ?? []) fn()
+    await passTime(999)
     expect(pages(app)).toEqual(['1'])
-    await vi.advanceTimersByTimeAsync(1)
-    vi.useRealTimers()
-    await settle()
+    await passTime(1)
     expect(pages(app)).toEqual(['1', '1'])
     expect(rows(app)).toHaveLength(10)
     expect(topPage.value?.refreshing.value).toBe(false)

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 // The body passes through DOMPurify, which needs jsdom (happy-dom leaves element names empty).
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountApp, paramsOf, settle, type Harness, type MountOptions } from '@/../tests/support/harness'
+import { passTime, tapTitleButton, useFakeClock } from '@/../tests/support/drivers'
 import { push, topPage } from '@/frame/navigation'
 
 const API = 'http://127.0.0.1:8085/api'
@@ -12,17 +13,12 @@ async function open(title: string, options: MountOptions = {}): Promise<Harness>
   const app = await mountApp({ user: 1004, pages: ['pages/my/my'], ...options })
   const notice = app.server.db.messages.find((m) => m.userId === 1004 && m.title === title)
   push('pages/notice/noticeDetails', { noticId: notice?.id ?? 1 })
-  for (let i = 0; i < 100 && !app.root.querySelector('.notice-details'); i++) await settle(1)
   await settle()
   return app
 }
 
 const textOf = (app: Harness, selector: string) => app.page().querySelector(selector)?.textContent ?? null
 const body = (app: Harness) => app.page().querySelector<HTMLElement>('.rich-html')!
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 describe('notice details', () => {
   it('asks for the notice by its id and the agent, and draws its lines and its body', async () => {
@@ -57,12 +53,12 @@ describe('notice details', () => {
 
   it('shows the refresh for 1000 ms on "刷新" and asks for nothing', async () => {
     const app = await open('系统维护通知')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    app.page().querySelector<HTMLElement>('.title-bar .title-button')!.click()
+    useFakeClock()
+    await tapTitleButton(app, 0)
     expect(topPage.value?.refreshing.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(999)
+    await passTime(999)
     expect(topPage.value?.refreshing.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(1)
+    await passTime(1)
     expect(topPage.value?.refreshing.value).toBe(false)
     expect(app.sent('/message/messagequery')).toHaveLength(1)
   })

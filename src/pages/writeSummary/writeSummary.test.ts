@@ -1,39 +1,27 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountApp, paramsOf, settle, type Harness, type MountOptions } from '@/../tests/support/harness'
+import { passTime, tap, useFakeClock } from '@/../tests/support/drivers'
 
 const API = 'http://127.0.0.1:8085/api'
 const PAGE = 'pages/writeSummary/writeSummary'
 
 async function open(handlers: MountOptions['handlers'] = []): Promise<Harness> {
-  const app = await mountApp({ user: 1004, pages: ['pages/my/my', PAGE], handlers })
-  for (let i = 0; i < 100 && !app.root.querySelector('.write-summary'); i++) await settle(1)
-  return app
+  return mountApp({ user: 1004, pages: ['pages/my/my', PAGE], handlers })
 }
 
 const area = (app: Harness, field: string) => app.page().querySelector<HTMLTextAreaElement>(`[data-field="${field}"]`)!
 const counts = (app: Harness) => [...app.page().querySelectorAll('.write-summary__count')].map((c) => c.textContent)
-const save = (app: Harness) => app.page().querySelector<HTMLElement>('.write-summary__save')!
+const SAVE = '.write-summary__save'
 const sent = (app: Harness) => app.sent('/takeLook/summarize').map(paramsOf)
 
-/** Types as a keyboard would: the text changes and the cursor stands where the input left it. */
+/** Types as a keyboard would, the cursor left where the input put it (not always at the end). */
 function type(app: Harness, field: string, text: string, cursor = text.length) {
   const el = area(app, field)
   el.value = text
   el.setSelectionRange(cursor, cursor)
   el.dispatchEvent(new Event('input'))
 }
-
-async function flushFake(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-}
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 describe('work summary', () => {
   it('counts the cursor position, not the length, and stops each box at 200 characters', async () => {
@@ -51,27 +39,23 @@ describe('work summary', () => {
     const app = await open()
     type(app, 'zongjie', '今日带看两组')
     await settle()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    save(app).click()
-    await flushFake()
+    useFakeClock()
+    await tap(app, SAVE)
     expect(sent(app)).toEqual([{ userid: '1004', headline: '今日带看两组', suggest: '' }])
     expect(app.toasts()).toEqual(['提交成功'])
-    save(app).click()
-    await flushFake()
+    await tap(app, SAVE)
     expect(sent(app)).toHaveLength(1)
 
-    await vi.advanceTimersByTimeAsync(1499)
+    await passTime(1499)
     expect(app.stack().at(-1)).toBe(PAGE)
-    await vi.advanceTimersByTimeAsync(1)
-    await flushFake()
+    await passTime(1)
     expect(app.stack()).toEqual(['pages/my/my'])
     expect(app.server.db.summaries).toMatchObject([{ userId: 1004, headline: '今日带看两组', suggest: '' }])
   })
 
   it('sends empty texts as empty', async () => {
     const app = await open()
-    save(app).click()
-    await settle()
+    await tap(app, SAVE)
     expect(sent(app)).toEqual([{ userid: '1004', headline: '', suggest: '' }])
     expect(app.toasts()).toEqual(['提交成功'])
   })
@@ -85,15 +69,13 @@ describe('work summary', () => {
     const app = await open([http.post(`${API}/takeLook/summarize`, () => (refuse ? answer.clone() : undefined))])
     type(app, 'zongjie', '今日带看两组')
     type(app, 'yijian', '无')
-    save(app).click()
-    await settle()
+    await tap(app, SAVE)
     expect(app.toasts()).toEqual([text])
     expect(app.stack().at(-1)).toBe(PAGE)
     expect([area(app, 'zongjie').value, area(app, 'yijian').value]).toEqual(['今日带看两组', '无'])
 
     refuse = false
-    save(app).click()
-    await settle()
+    await tap(app, SAVE)
     expect(sent(app)).toHaveLength(2)
     expect(app.toasts().at(-1)).toBe('提交成功')
   })
