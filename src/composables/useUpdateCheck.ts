@@ -5,11 +5,17 @@ import { ref } from 'vue'
 import { checkAppVersion } from '@/api/update'
 import { updateOutcome } from '@/domain/updateCheck'
 import { device } from '@/frame/device'
-import { toast } from '@/frame/ui'
+import { usePageFeedback } from '@/frame/ui'
 
 export const UPDATE_MESSAGE = '检测到您的app有最新版本，点击升级为您升级到最新版本，优化体验！'
+export const UPDATE_NOT_INSTALLABLE = '该更新包无法安装'
+
+// Packages the installer refused since the app started: offered once, never again on every home load.
+const refusedPackages = new Set<string>()
 
 export function useUpdateCheck(mode: 'quiet' | 'onDemand') {
+  // An answer that arrives after the page was left (sign-out included) shows nothing.
+  const feedback = usePageFeedback()
   /** The installed version name; '' until the platform has reported it. */
   const version = ref('')
   /** The package address handed to the prompt. */
@@ -29,17 +35,24 @@ export function useUpdateCheck(mode: 'quiet' | 'onDemand') {
     // The quiet check asks for the version and sends at the same time; the request does not wait.
     if (mode === 'quiet') askVersion()
     const answer = await checkAppVersion()
-    if (!answer) return
+    if (!answer || !feedback.alive()) return
     switch (updateOutcome({ ok: answer.ok, info: answer.data }, version.value, mode)) {
-      case 'prompt':
-        apkUrl.value = answer.data?.pak ?? ''
-        promptShown.value = true
+      case 'prompt': {
+        const pak = answer.data?.pak ?? ''
+        if (!refusedPackages.has(pak)) {
+          apkUrl.value = pak
+          promptShown.value = true
+        } else if (mode === 'onDemand') feedback.toast(UPDATE_NOT_INSTALLABLE)
         break
+      }
       case 'latest':
-        toast('当前已是最新版本')
+        feedback.toast('当前已是最新版本')
         break
       case 'failed':
-        toast('请求失败', { icon: 'none', duration: 1500, mask: false })
+        feedback.toast('请求失败', { icon: 'none', duration: 1500, mask: false })
+        break
+      case 'unusable':
+        feedback.refusal(answer.message)
         break
       case 'nothing':
         break
@@ -48,9 +61,13 @@ export function useUpdateCheck(mode: 'quiet' | 'onDemand') {
 
   async function acceptUpdate(): Promise<void> {
     promptShown.value = false
-    const outcome = await device.installer.offerPackage(apkUrl.value)
-    // A package that fails verification is simply not installed; the app stays as it is.
-    if (outcome === 'refused' || outcome === 'failed') console.warn(`update package not installed: ${outcome}`)
+    const pak = apkUrl.value
+    const outcome = await device.installer.offerPackage(pak)
+    // A package that fails verification (or comes in the clear) is not installed; the app stays as it is.
+    if (outcome === 'refused') {
+      refusedPackages.add(pak)
+      feedback.toast(UPDATE_NOT_INSTALLABLE)
+    } else if (outcome === 'failed') console.warn('update package not installed: failed')
   }
 
   return { version, apkUrl, promptShown, askVersion, androCheckUpdate, acceptUpdate }

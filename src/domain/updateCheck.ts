@@ -1,7 +1,8 @@
 // What an answer to the update check leads to. Versions are compared as plain texts: any difference
 // offers the server's package, older or newer.
 
-export type UpdateOutcome = 'prompt' | 'nothing' | 'latest' | 'failed'
+/** 'unusable': the on-demand check found nothing it can offer, and says so. */
+export type UpdateOutcome = 'prompt' | 'nothing' | 'latest' | 'failed' | 'unusable'
 
 export interface AppVersionInfo {
   version: string
@@ -21,10 +22,16 @@ export interface UpdateAnswer {
 export function updateOutcome(answer: UpdateAnswer, installed: string, mode: 'quiet' | 'onDemand'): UpdateOutcome {
   if (!answer.ok) return 'failed'
   const info = answer.info
-  if (!info) return 'nothing'
+  // The agent who tapped "检查更新" is told when the answer leaves nothing to offer; the quiet check stays quiet.
+  const unusable = mode === 'quiet' ? 'nothing' : 'unusable'
+  if (!info) return unusable
   const differs = info.version !== installed
   if (mode === 'quiet' && (installed === '' || !differs)) return 'nothing'
   if (!differs) return 'latest'
-  // A different version without a package address has nothing to offer.
-  return info.pak === '' ? 'nothing' : 'prompt'
+  return isPackageAddress(info.pak) ? 'prompt' : unusable
+}
+
+/** A package can only come from a web address; anything else (empty, a script, a local path) is no offer. */
+export function isPackageAddress(address: string): boolean {
+  return /^https?:\/\/[^\s/]+/i.test(address)
 }

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { API, mountApp, paramsOf, settle, type Harness, type MountOptions } from '../../../tests/support/harness'
 import { passTime, shownToast, until, useFakeClock } from '../../../tests/support/drivers'
 import { bellRead, bellUnread } from '@/config/pictures'
-import { switchTab, topPage } from '@/frame/navigation'
+import { relaunch, switchTab, topPage } from '@/frame/navigation'
 import type { FakeDeviceOptions } from '@/frame/device'
 
 const latest = { code: 200, message: '', data: { version: '1.2.0', pak: 'https://downloads.example/vireldo.apk' } }
@@ -183,5 +183,22 @@ describe('quiet update check on home', () => {
       await settle()
       expect(app.device.calls.offerPackage).toEqual(['https://downloads.example/vireldo.apk'])
     }
+  })
+})
+
+describe('a package the installer refuses', () => {
+  it('is toasted once and not offered again on later home loads', async () => {
+    const pak = 'http://downloads.example/home-refused.apk'
+    const app = await openHome({ post: { ...latest, data: { version: '1.1.0', pak } }, installOutcome: 'refused' })
+    await settle()
+    app.page().querySelector<HTMLElement>('.update-prompt__accept')?.click()
+    await settle()
+    expect(app.toasts()).toEqual(['该更新包无法安装'])
+    relaunch('pages/index/index')
+    await vi.waitFor(() => expect(app.device.calls.directPost).toHaveLength(2), { timeout: 5000, interval: 10 })
+    await settle()
+    expect(promptOpen(app)).toBe(false)
+    expect(app.toasts()).toEqual(['该更新包无法安装'])
+    expect(app.device.calls.offerPackage).toEqual([pak])
   })
 })

@@ -100,6 +100,9 @@ describe('on-demand update check', () => {
     ['an older server version', { post: { ...latest, data: { ...latest.data, version: '1.1.0' } } }, true, []],
     ['an answer before the version is reported', { version: never }, true, []],
     ['a refusal', { post: { code: '500', message: 'x' } }, false, ['请求失败']],
+    ['a differing version without a package', { post: { code: 200, message: '暂无安装包', data: { version: '1.3.0', pak: '' } } }, false, ['暂无安装包']],
+    ['a differing version with no web address', { post: { code: 200, message: '', data: { version: '1.3.0', pak: 'file:///x.apk' } } }, false, ['请求失败']],
+    ['an accepted answer without a version', { post: { code: 200 } }, false, ['请求失败']],
   ])('%s', async (_name, device, prompts, toasts) => {
     const app = await openSettings(device)
     row(app, '检查更新').querySelector<HTMLElement>('.setting-row__label')?.click()
@@ -118,5 +121,42 @@ describe('on-demand update check', () => {
       expect(app.device.calls.directPost).toHaveLength(2)
       expect(promptOpen(app)).toBe(true)
     }
+  })
+})
+
+describe('update check endings', () => {
+  const checkUpdate = async (app: Harness) => {
+    row(app, '检查更新').querySelector<HTMLElement>('.setting-row__label')?.click()
+    await settle()
+  }
+
+  it('an answer that arrives after sign-out shows nothing', async () => {
+    for (const body of [latest, { code: 500 }, { ...latest, data: { ...latest.data, version: '1.3.0' } }]) {
+      let answer: (body: unknown) => void = () => {}
+      const held = new Promise<unknown>((resolve) => (answer = resolve))
+      const app = await openSettings({ post: held })
+      await checkUpdate(app)
+      app.page().querySelector<HTMLElement>('.setting__logout')?.click()
+      await answerDialog(true)
+      expect(app.stack()).toEqual(['pages/login/login'])
+      answer(body)
+      await settle()
+      expect(app.toasts()).toEqual([])
+      expect(document.querySelector('.update-prompt')).toBeNull()
+    }
+  })
+
+  it('a package the installer refuses is toasted, and not offered again in this app start', async () => {
+    const pak = 'http://downloads.example/refused.apk'
+    const app = await openSettings({ post: { ...latest, data: { version: '1.3.0', pak } }, installOutcome: 'refused' })
+    await checkUpdate(app)
+    app.page().querySelector<HTMLElement>('.update-prompt__accept')?.click()
+    await settle()
+    expect(app.device.calls.offerPackage).toEqual([pak])
+    expect(app.toasts()).toEqual(['该更新包无法安装'])
+    await checkUpdate(app)
+    expect(promptOpen(app)).toBe(false)
+    expect(app.toasts()).toEqual(['该更新包无法安装', '该更新包无法安装'])
+    expect(app.device.calls.offerPackage).toEqual([pak])
   })
 })
