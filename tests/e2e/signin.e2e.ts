@@ -40,8 +40,10 @@ test('an agent signs in by SMS code, sees home and the personal page, and signs 
   await login.locator('.login__submit').click()
   const home = shown(page, 'pages/index/index')
   await expect(home).toBeVisible()
-  await expect(home.locator('.home__banner .van-swipe-item img').first()).toBeVisible()
+  await expect(home.locator('.home__banner .rolling-carousel__slide img').first()).toBeVisible()
   await expect(home.locator('.headline-ticker__item').first()).not.toBeEmpty()
+  // The shown headline is drawn in the bar, not squeezed to nothing.
+  expect((await home.locator('.headline-ticker .rolling-carousel').boundingBox())?.width).toBeGreaterThan(100)
   await expect(home.locator('.today__value').first()).toHaveText(/\d+/)
   await expectTapTargets([home.locator('.home__bell'), home.locator('.home__more'), ...(await home.locator('.home-tile').all())])
   await keepScreenshot(page, 'home')

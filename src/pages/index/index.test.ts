@@ -38,6 +38,8 @@ async function expectCounts(app: Harness, expected: Record<string, number>): Pro
 }
 
 const tickerTitles = (app: Harness) => [...app.page().querySelectorAll('.headline-ticker__item')].map((item) => item.textContent)
+/** How many entries a carousel holds (it draws only the shown one and its neighbours). */
+const held = (app: Harness, selector: string) => Number(app.page().querySelector(`${selector} .rolling-carousel`)?.getAttribute('data-count'))
 function promptOpen(app: Harness): boolean {
   const popup = app.page().querySelector<HTMLElement>('.update-prompt')
   return popup !== null && popup.style.display !== 'none'
@@ -57,14 +59,15 @@ describe('home dashboard', () => {
     const titles = tickerTitles(app)
     expect(titles.length).toBeGreaterThan(0)
     expect(new Set(titles).size).toBe(titles.length)
-    expect(app.page().querySelectorAll('.home__banner .van-swipe-item')).toHaveLength(app.server.db.banners.length)
+    expect(held(app, '.headline-ticker')).toBe(headlines)
+    expect(held(app, '.home__banner')).toBe(app.server.db.banners.length)
     expect(app.page().querySelector('.today')?.textContent).toContain('房源新增')
 
     pullDown()
     await afterTimers()
     await expectCounts(app, { '/today_performance': 4, '/banner/list': 3, '/headline/list': 3, '/message/messageLists': 3 })
     expect(tickerTitles(app)).toEqual(titles)
-    expect(titles.length).toBeLessThanOrEqual(headlines)
+    expect(held(app, '.headline-ticker')).toBe(headlines)
     expect(app.device.calls.directPost).toHaveLength(1)
   })
 
