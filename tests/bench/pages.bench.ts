@@ -86,3 +86,36 @@ test('first screens and a list of hundreds of houses', async ({ page }) => {
   const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join(' ')
   console.log([`\nCPU slowed down ${CPU_SLOWDOWN}×`, line(['step', 'ms', 'long tasks', 'longest (ms)']), ...results.map(line)].join('\n'))
 })
+
+// Long banner and headline answers: the main-thread work of drawing them on home, on an unslowed CPU.
+test('home with 1000 banners or 1000 headlines', async ({ page }) => {
+  test.setTimeout(180_000)
+  const results: string[][] = []
+  await page.addInitScript(() => {
+    window.longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.longTasks.push(entry.duration)
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  await storeUser(page, { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' })
+  const entries = (count: number, entry: (i: number) => Record<string, unknown>) => ({ code: 200, message: '', data: Array.from({ length: count }, (_, i) => entry(i)) })
+  for (const [name, path, body] of [
+    ['home, 1000 banners', '**/api/banner/list', entries(1000, (i) => ({ id: i + 1, imgUrl: `/static/home/bannerBG.png?${i}` }))],
+    ['home, 1000 headlines', '**/api/headline/list', entries(1000, (i) => ({ id: i + 1, title: `第${i + 1}条新闻标题` }))],
+  ] as const) {
+    await page.unrouteAll()
+    await page.route(path, (route) => route.fulfill({ json: body }))
+    await measure(page, name, async () => {
+      await page.goto('/')
+      await shown(page, 'pages/index/index').waitFor()
+      await page.waitForLoadState('networkidle')
+      // The page asks again after its 1000 ms timers: let both rounds draw.
+      await page.waitForTimeout(2500)
+    }, results)
+    const total = await page.evaluate(() => Math.round(window.longTasks.reduce((sum, ms) => sum + ms, 0)))
+    results[results.length - 1]?.push(String(total))
+  }
+  const widths = [34, 10, 12, 14, 10]
+  const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join(' ')
+  console.log(['\nCPU not slowed down', line(['step', 'ms', 'long tasks', 'longest (ms)', 'total (ms)']), ...results.map(line)].join('\n'))
+})
