@@ -199,7 +199,7 @@ describe('a package the installer refuses', () => {
     await settle()
     expect(app.toasts()).toEqual(['该更新包无法安装'])
     relaunch('pages/index/index')
-    await vi.waitFor(() => expect(app.device.calls.directPost).toHaveLength(2), { timeout: 5000, interval: 10 })
+    await until(() => app.device.calls.directPost.length === 2, 'the second home load')
     await settle()
     expect(promptOpen(app)).toBe(false)
     expect(app.toasts()).toEqual(['该更新包无法安装'])
