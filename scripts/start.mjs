@@ -1,20 +1,132 @@
-// Runs the stand-in agency server and the app's dev server together.
+// Runs the stand-in agency server and the app's dev server together: `npm start`.
+//   PORT                the server's port (8085)
+//   APP_PORT            the app's port (5173)
+//   VITE_SERVER_ORIGIN  where the app sends its requests; without it (environment or .env files)
+//                       the app talks to the server started here, on its actual port.
+// Each half runs in a process group of its own, so that stopping one takes its helpers with it.
+// When either half ends or fails to start, or this script is stopped, both halves stop.
 import { spawn } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { loadEnv } from 'vite'
 
-const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '5173', '--strictPort'], { stdio: ['inherit', 'pipe', 'inherit'] }),
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const serverPort = Number(process.env.PORT || 8085)
+const appPort = Number(process.env.APP_PORT || 5173)
+const lockFile = join(root, 'node_modules/.cache/vireldo-start.json')
+
+function fail(message) {
+  console.error(`npm start: ${message}`)
+  process.exit(1)
+}
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (error) {
+    return error.code === 'EPERM'
+  }
+}
+
+// A second `npm start` in this checkout names the first instead of failing on a busy port.
+if (existsSync(lockFile)) {
+  let running
+  try {
+    running = JSON.parse(readFileSync(lockFile, 'utf8'))
+  } catch {
+    // A lock file cut short by a crash names nothing.
+    running = null
+  }
+  if (running && alive(running.pid)) {
+    fail(
+      `already running in this checkout (process ${running.pid}): server on http://127.0.0.1:${running.serverPort}/api, ` +
+        `app on http://127.0.0.1:${running.appPort}/. Stop it with Ctrl+C in its terminal, or set PORT and APP_PORT to run a second pair.`,
+    )
+  }
+}
+
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer()
+    probe.once('error', () => resolve(false))
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)))
+  })
+}
+
+for (const [port, what, setting] of [
+  [serverPort, 'the agency server', 'PORT'],
+  [appPort, 'the app', 'APP_PORT'],
+]) {
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) fail(`${setting}=${port} is no port number`)
+  if (!(await portFree(port))) fail(`port ${port} for ${what} is taken by another program; set ${setting} to use another port`)
+}
+
+const fileEnv = loadEnv('development', root, 'VITE_')
+const origin = process.env.VITE_SERVER_ORIGIN || fileEnv.VITE_SERVER_ORIGIN || `http://127.0.0.1:${serverPort}`
+const node = process.execPath
+const halves = [
+  { name: 'server', args: ['--import', 'tsx', 'server/main.ts'], env: { PORT: String(serverPort) } },
+  {
+    name: 'app',
+    args: [join(root, 'node_modules/vite/bin/vite.js'), '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'],
+    env: { VITE_SERVER_ORIGIN: origin },
+  },
 ]
-children[1].stdout.on('data', (chunk) => process.stdout.write(chunk))
-setTimeout(() => console.log('\nOpen http://127.0.0.1:5173/ (phone size: use the browser\'s device toolbar).\n'), 2500)
+
+mkdirSync(dirname(lockFile), { recursive: true })
+writeFileSync(lockFile, JSON.stringify({ pid: process.pid, serverPort, appPort }))
 
 let stopping = false
+const children = halves.map((half) => {
+  const child = spawn(node, half.args, { cwd: root, stdio: 'inherit', detached: true, env: { ...process.env, ...half.env } })
+  child.on('exit', (code, signal) => {
+    child.exited = true
+    if (!stopping) {
+      console.error(`npm start: the ${half.name} stopped (${signal ?? `exit code ${code}`}); stopping the other half too`)
+      stop(code || 1)
+    } else if (children.every((c) => c.exited)) finish()
+  })
+  child.on('error', (error) => {
+    console.error(`npm start: the ${half.name} did not start: ${error.message}`)
+    stop(1)
+  })
+  return child
+})
+
+let exitCode = 0
+function finish() {
+  rmSync(lockFile, { force: true })
+  process.exit(exitCode)
+}
+
+function signalGroup(child, signal) {
+  if (child.exited || child.pid === undefined) return
+  try {
+    process.kill(-child.pid, signal)
+  } catch {
+    // The group is gone already.
+  }
+}
+
 function stop(code = 0) {
   if (stopping) return
   stopping = true
-  for (const child of children) child.kill('SIGTERM')
-  process.exit(code)
+  exitCode = code
+  for (const child of children) signalGroup(child, 'SIGTERM')
+  if (children.every((c) => c.exited)) finish()
+  // A half that ignores the request is ended for good.
+  setTimeout(() => {
+    for (const child of children) signalGroup(child, 'SIGKILL')
+    finish()
+  }, 3000).unref()
 }
-for (const child of children) child.on('exit', (code) => stop(code ?? 0))
+
 process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
+process.on('SIGHUP', () => stop(0))
+
+console.log(`\nServer http://127.0.0.1:${serverPort}/api · app http://127.0.0.1:${appPort}/ (requests go to ${origin}).`)
+console.log("Phone size: use the browser's device toolbar. Ctrl+C stops both.\n")
