@@ -1,0 +1,111 @@
+// Long server texts in every shown field: each built page keeps them in their boxes. Every JSON
+// answer is passed through with its texts made about 500 characters long (codes, numbers, addresses
+// and paths stay as they are, so the pages still work), then each page is checked for what spills.
+import { expect, test, type Page } from '@playwright/test'
+import { keepScreenshot, shown, storeUser } from './support'
+
+const FILLER = '超长的服务器文字'.repeat(60)
+const long = (text: string) => `${text}${FILLER}`
+
+/** Texts a person reads (with Chinese characters in them) grow; everything else stays. */
+function lengthen(value: unknown): unknown {
+  if (typeof value === 'string') return /[\u4e00-\u9fff]/.test(value) && !/^(https?:|\/|\.)/.test(value) ? long(value) : value
+  if (Array.isArray(value)) return value.map(lengthen)
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, lengthen(v)]))
+  return value
+}
+
+/** Figures are numbers: make them very long ones. */
+function longFigures(value: unknown): unknown {
+  if (typeof value === 'number' || (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value))) return '9'.repeat(80)
+  if (value && typeof value === 'object' && !Array.isArray(value)) return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, longFigures(v)]))
+  return value
+}
+
+async function lengthenAnswers(page: Page): Promise<void> {
+  await page.route('**/api/**', async (route) => {
+    const response = await route.fetch()
+    if (!(response.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response })
+    const body = (await response.json()) as { data?: unknown }
+    const figures = /\/(today_)?performance/.test(route.request().url())
+    return route.fulfill({ response, json: { ...body, data: figures ? longFigures(body.data) : lengthen(body.data) } })
+  })
+}
+
+/**
+ * What spills on the page on screen: an element wider than the screen or than its own box (unless a
+ * box around it clips), or a text element that a tap at its centre would not reach.
+ */
+async function spills(page: Page, path: string): Promise<string[]> {
+  await page.waitForLoadState('networkidle')
+  return shown(page, path).evaluate((section) => {
+    const width = document.documentElement.clientWidth
+    const height = document.documentElement.clientHeight
+    const scroller = section.querySelector('.page-scroll')
+    const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`
+    const clipped = (el: Element) => {
+      // The page's own frame (its scroll container and pull-down) clips everything: look inside it.
+      for (let up = el.parentElement; up && up !== scroller && up !== section && !up.classList.contains('van-pull-refresh'); up = up.parentElement) {
+        const style = getComputedStyle(up)
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') return true
+      }
+      return false
+    }
+    const found: string[] = []
+    for (const el of section.querySelectorAll<HTMLElement>('*')) {
+      const rect = el.getBoundingClientRect()
+      const style = getComputedStyle(el)
+      if (rect.width === 0 || rect.height === 0 || style.visibility === 'hidden' || clipped(el)) continue
+      if (rect.left < -1 || rect.right > width + 1) found.push(`${name(el)} leaves the screen (${Math.round(rect.left)}..${Math.round(rect.right)})`)
+      if (style.display !== 'inline' && style.overflowX === 'visible' && el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0)
+        found.push(`${name(el)} spills sideways (${el.scrollWidth} > ${el.clientWidth})`)
+      if (style.display !== 'inline' && style.overflowY === 'visible' && el.scrollHeight > el.clientHeight + 1 && el.clientHeight > 0)
+        found.push(`${name(el)} spills downwards (${el.scrollHeight} > ${el.clientHeight})`)
+      const ownText = [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())
+      if (!ownText || rect.top < 0 || rect.bottom > height) continue
+      const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2)
+      const fixed = (node: Element | null) => {
+        for (let up = node; up; up = up.parentElement) if (getComputedStyle(up).position === 'fixed') return true
+        return false
+      }
+      if (hit && !el.contains(hit) && !hit.contains(el) && !fixed(hit)) found.push(`${name(el)} is covered by ${name(hit)}`)
+    }
+    return [...new Set(found)]
+  })
+}
+
+const AGENT = { userId: 1004, deptId: 11, dept: long('春熙路店'), name: long('刘洋'), role: long('经纪人'), roleId: '3', avatar: '' }
+
+test('long server texts stay in their boxes on every built page', async ({ page }) => {
+  test.setTimeout(120_000)
+  await lengthenAnswers(page)
+  await storeUser(page, AGENT)
+  await page.goto('/')
+  const found: Record<string, string[]> = {}
+  const check = async (path: string) => {
+    await expect(shown(page, path)).toBeVisible()
+    found[path] = await spills(page, path)
+    await keepScreenshot(page, `long-texts-${path.split('/').pop() ?? ''}`)
+  }
+
+  await check('pages/index/index')
+  await page.locator('nav.tab-bar button', { hasText: '房源' }).click()
+  await expect(shown(page, 'pages/house/house').locator('.house-row').first()).toBeVisible()
+  await check('pages/house/house')
+  await shown(page, 'pages/house/house').locator('.house-row').first().click()
+  await check('pages/house/houseDetails')
+  await page.goBack()
+  await page.locator('nav.tab-bar button', { hasText: '我的' }).click()
+  await shown(page, 'pages/my/my').locator('.my__eye').click()
+  await check('pages/my/my')
+  await shown(page, 'pages/my/my').locator('.my__collect').click()
+  await check('pages/my/collection')
+  await page.goBack()
+  await shown(page, 'pages/my/my').locator('.my__category').first().click()
+  await check('pages/my/myHouse')
+  await page.goBack()
+  await shown(page, 'pages/my/my').locator('.my__agent').click()
+  await check('pages/my/setting')
+
+  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((path) => [path, []])))
+})
