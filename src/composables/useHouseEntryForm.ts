@@ -27,7 +27,7 @@ import {
 import { afterAreaPass } from '@/domain/unitPrice'
 import { back, push, switchTab } from '@/frame/navigation'
 import { onLoad, useWindow } from '@/frame/page'
-import { toast } from '@/frame/ui'
+import { toast, toastRefusal } from '@/frame/ui'
 import { useEntryForm } from './useEntryForm'
 import { useFormSave } from './useFormSave'
 import { useLatestGate } from './latestAnswer'
@@ -93,7 +93,7 @@ export function useHouseEntryForm(mode: EntryMode) {
     const answer = await fetchStoredHouse(Stored.houseCode.read())
     if (!answer || !ticket()) return
     if (!answer.ok || !answer.data) {
-      if (!answer.ok) toast(answer.message)
+      if (!answer.ok) toastRefusal(answer.message)
       return
     }
     const house = answer.data

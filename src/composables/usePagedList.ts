@@ -8,7 +8,7 @@
 //   reach asks for it again instead of skipping its rows.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
-import { toast } from '@/frame/ui'
+import { toast, toastRefusal } from '@/frame/ui'
 import { latestGate } from './latestAnswer'
 
 export const END_OF_LIST_TOAST = '已加载全部数据了哦~'
@@ -63,7 +63,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return
     }
     if (checksCode && !answer.ok) {
-      toast(answer.message)
+      toastRefusal(answer.message)
       stepBackTo(page)
       return
     }

@@ -7,7 +7,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { onLoad, onShow } from '@/frame/page'
-import { toast } from '@/frame/ui'
+import { toastRefusal } from '@/frame/ui'
 import { useLatestGate } from './latestAnswer'
 
 export interface RecordLoaderOptions<T> {
@@ -39,7 +39,7 @@ export function useRecordLoader<T>(options: RecordLoaderOptions<T>): RecordLoade
     const answer = await options.fetch()
     if (!ticket() || answer === null) return
     if (checksCode && !answer.ok) {
-      toast(answer.message)
+      toastRefusal(answer.message)
       return
     }
     if (answer.data === undefined) return
