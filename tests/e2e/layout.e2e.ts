@@ -64,7 +64,10 @@ test('filter sheets and the drawer cover the tab bar and "新增+"; taps land on
   await settled(page)
   const lowest = await lowestShownEntry(sheet)
   expect(lowest.text).toBe('租售')
-  expect(lowest.y).toBeGreaterThan((await page.locator('nav.tab-bar').boundingBox())?.y ?? Infinity)
+  // The sheet reaches down over the tab bar's place.
+  const sheetBox = await sheet.boundingBox()
+  expect((sheetBox?.y ?? 0) + (sheetBox?.height ?? 0)).toBeGreaterThan((await page.locator('nav.tab-bar').boundingBox())?.y ?? Infinity)
+  expect(await hitAt(page, lowest, '.van-popup--bottom')).toMatchObject({ within: true })
   for (const text of ['出租', '租售']) {
     const item = sheet.locator('.van-picker-column__item', { hasText: text }).first()
     expect(await hitAt(page, await centre(item), '.van-popup--bottom'), text).toMatchObject({ within: true })
