@@ -56,6 +56,7 @@ describe('record loader', () => {
   it.each<[string, Answer, string | null, string[]]>([
     ['a record', ok('B'), 'B', []],
     ['a refusal', refused('服务繁忙'), 'A', ['服务繁忙']],
+    ['a refusal without a message', refused(''), 'A', ['请求失败']],
     ['an accepted answer without a record', ok(undefined), 'A', []],
     ['no answer', null, 'A', []],
   ])('after a shown record, %s', async (_, answer, shown, expectedToasts) => {

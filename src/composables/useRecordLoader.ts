@@ -2,7 +2,7 @@
 // - asked for on every show of the page (or once, on load);
 // - only the answer to the latest request counts: an older one, or one that arrives after the
 //   page was left, changes nothing and toasts nothing, refusals included;
-// - a refusal toasts its message and keeps what is shown;
+// - a refusal toasts its message ("请求失败" without one) and keeps what is shown;
 // - no answer, or an accepted answer without a readable record, keeps the page as it was.
 import { shallowRef, type ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
