@@ -1,0 +1,39 @@
+// Field surveys: their states, who may audit them, and where a row of the survey list leads.
+
+/** `SurveyState` and its ribbon. */
+export const SURVEY_STATES: Readonly<Record<string, { label: string; colour: string }>> = {
+  '0': { label: '未提交', colour: '#66f' },
+  '1': { label: '待审核', colour: '#f63' },
+  '2': { label: '已通过', colour: '#09bb07' },
+  '3': { label: '已拒绝', colour: 'red' },
+}
+
+export function surveyRibbon(state: string): { label: string; colour: string } | undefined {
+  return Object.hasOwn(SURVEY_STATES, state) ? SURVEY_STATES[state] : undefined
+}
+
+/** The roles that may pass or reject a submitted survey. */
+export const SURVEY_AUDITOR_ROLES: readonly string[] = ['administrator', 'shop_manager']
+
+export const NO_AUDIT_RIGHT = '您没有审核的权限哦'
+
+export function maySurveyAudit(role: string | undefined): boolean {
+  return role !== undefined && SURVEY_AUDITOR_ROLES.includes(role)
+}
+
+/** `SurveyKind`: the list's tab, 1 surveys and 2 empty viewings. */
+export type SurveyKind = 1 | 2
+
+export type SurveyRowAction = { open: 'pages/house/realDetails' | 'pages/house/realAudit' } | { refuse: string } | null
+
+/** A row tap: an unsent record opens for everybody, a submitted one only for an auditor. */
+export function surveyRowAction(state: string, role: string | undefined): SurveyRowAction {
+  if (state === '0') return { open: 'pages/house/realDetails' }
+  if (state === '1') return maySurveyAudit(role) ? { open: 'pages/house/realAudit' } : { refuse: NO_AUDIT_RIGHT }
+  return null
+}
+
+/** The date part of a date-time text; a shorter text whole. */
+export function datePart(value: string): string {
+  return value.slice(0, 10)
+}
