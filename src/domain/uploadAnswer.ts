@@ -7,7 +7,9 @@ export function readStoredName(body: string): string | undefined {
   const name = body.trim()
   if (name.length < 1 || name.length > MAX_NAME_LENGTH) return undefined
   // Whitespace and control characters (C0, DEL, C1) never belong to a stored name.
-  if (/[\s\u0000-\u001f\u007f-\u009f]/.test(name)) return undefined
+  if ([...name].some((ch) => /\s/.test(ch) || ch.charCodeAt(0) < 0x20 || (ch.charCodeAt(0) >= 0x7f && ch.charCodeAt(0) <= 0x9f))) {
+    return undefined
+  }
   if (name.startsWith('<') || name.startsWith('{')) return undefined
   if (name.split(/[\\/]/).includes('..')) return undefined
   return name
