@@ -58,10 +58,30 @@ const ACTIONS: Action[] = [
   { name: 'banners', request: () => ({ method: 'GET', path: '/banner/list', values: {} }) },
   { name: 'headlines', request: () => ({ method: 'GET', path: '/headline/list', values: {} }) },
   { name: 'headline', request: () => ({ method: 'GET', path: '/headline/detail/2', values: {} }) },
+  {
+    name: 'survey list',
+    request: () => ({ method: 'POST', path: '/houseResource/shikan', values: { houseid: 'CD20240001', intermediary2Id: OWNER, type: 1, page: 1, limit: 10 } }),
+  },
+  {
+    name: 'survey creation',
+    request: () => ({
+      method: 'POST',
+      path: '/houseResource/recordresultadd',
+      values: { buildingId: 'CD20240002', deptId: 11, sysusers: OWNER, type: 1, file: ['room-living.svg'], phototype: ['1'] },
+    }),
+  },
+  {
+    name: 'survey submission',
+    request: (s) => ({ method: 'POST', path: '/houseResource/toAudit', values: { id: s.db.surveys.find((v) => v.state === 0)!.id, intermediaryId: OWNER, state: 1 } }),
+  },
+  {
+    name: 'house photos',
+    request: () => ({ method: 'POST', path: '/houseResource/addhouseImg', values: { file: ['room-living.svg'], houseid: 'CD20240002', userId: OWNER, type: ['1'] } }),
+  },
 ]
 
 const storeState = (s: AgencyServer): string =>
-  JSON.stringify([s.db.houses, s.db.favourites, s.db.messages.map((m) => m.whether_read), [...s.db.uploads.keys()]])
+  JSON.stringify([s.db.houses, s.db.favourites, s.db.messages.map((m) => m.whether_read), [...s.db.uploads.keys()], s.db.surveys, s.db.keys])
 
 async function attempt(action: Action, caller: Caller): Promise<Outcome> {
   const server = createAgencyServer()

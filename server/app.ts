@@ -13,6 +13,7 @@ import { houseEntryRoutes } from './routes/houseEntry'
 import { clienteleRoutes } from './routes/clientele'
 import { uploadRoutes, pictureRoutes } from './routes/upload'
 import { takeLookRoutes } from './routes/takeLook'
+import { surveyRoutes } from './routes/surveys'
 
 export type { AppContext, AppEnv, Envelope } from './envelope'
 export { Params } from './envelope'
@@ -58,6 +59,7 @@ export function createAgencyServer(seed?: Partial<AgencySeed>): AgencyServer {
   app.route('/api', clienteleRoutes(db))
   app.route('/api', uploadRoutes(db))
   app.route('/api', takeLookRoutes(db))
+  app.route('/api', surveyRoutes(db))
   app.route('/ueditor/images', pictureRoutes(db))
 
   app.notFound((c) => (c.req.path.startsWith('/api/') ? fail(c, 404, '请求的接口不存在') : c.text('未找到', 404)))

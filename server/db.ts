@@ -323,6 +323,42 @@ export const CLIENTELE_OPTION_KEYS = [
 
 export type ClienteleOptionKey = (typeof CLIENTELE_OPTION_KEYS)[number]
 export type ClienteleOptionLists = Record<ClienteleOptionKey, OptionItem[]>
+/** A field survey (`kind` 1) or empty viewing (`kind` 2) of a house. */
+export interface Survey {
+  id: number
+  houseCode: string
+  kind: 1 | 2
+  /** 0 not submitted, 1 waiting for audit, 2 passed, 3 rejected. */
+  state: 0 | 1 | 2 | 3
+  agentId: number
+  deptId: number
+  explains: string
+  address: string
+  longitude: string
+  latitude: string
+  /** Picture names under /ueditor/images/ with the photo type's value. */
+  photos: { name: string; type: string }[]
+  createTime: string
+}
+
+export interface HouseKey {
+  id: number
+  houseCode: string
+  /** Store of the agent who received the key. */
+  deptId: number
+  intermediaryId: number
+  /** "1" mechanical lock, "2" code lock. */
+  keyType: string
+  keyName: string
+  keyCode: string
+  collectionTime: string
+  /** Id of the store that keeps the key, "" when none was named. */
+  deposit: string
+  password: string
+  keyPhoto: string[]
+  agreementPhoto: string[]
+  remark: string
+}
 
 /** `TakeLookState`: 1 new, 2 submitted for audit, 3 passed, 4 rejected. */
 export type TakeLookStateCode = 1 | 2 | 3 | 4
@@ -362,6 +398,9 @@ export interface AgencySeed {
   clienteles: Clientele[]
   clienteleOptions: ClienteleOptionLists
   takeLooks: TakeLook[]
+  surveys: Survey[]
+  keys: HouseKey[]
+  photoTypes: OptionItem[]
 }
 
 export interface StoredPicture {

@@ -20,6 +20,7 @@ import type {
 } from './db'
 import { buildClienteles, clienteleOptions } from './seed/clientele'
 import { AREA_MANAGER_ROLE_ID, buildTakeLooks } from './seed/takeLook'
+import { buildKeys, buildSurveys, PHOTO_TYPES } from './seed/surveys'
 
 /** The app's own no-picture path, which a listing may carry in place of a photo. */
 export const NO_PICTURE = '../../static/login/noData.png'
@@ -386,6 +387,8 @@ const monthPerformance: MonthPerformance[] = agents.map((a, i) => {
   }
 })
 
+const recordsInput = { houses, agents, stamp: (days: number, hour: number) => dateTimeText(daysAgo(days, hour)) }
+
 export const defaultSeed: AgencySeed = {
   depts,
   agents,
@@ -404,4 +407,7 @@ export const defaultSeed: AgencySeed = {
   clienteles: buildClienteles(agents, tradingAreas),
   clienteleOptions,
   takeLooks: buildTakeLooks(),
+  surveys: buildSurveys(recordsInput),
+  keys: buildKeys(recordsInput),
+  photoTypes: PHOTO_TYPES,
 }

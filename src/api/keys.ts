@@ -1,7 +1,7 @@
 // Keys of a house: the list, one key, adding a key, and the stores and employees who receive keys.
 import { httpGet, httpPost } from '@/frame/http'
 import type { OptionItem } from '@/domain/codeSets'
-import { isRecord, records, text, type JsonRecord } from './decode'
+import { isRecord, records, text, type JsonRecord } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 
 /** One element of the bare array that POST /houseResource/keyManagers answers. */

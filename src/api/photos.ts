@@ -4,7 +4,7 @@ import { device } from '@/frame/device'
 import { httpPost } from '@/frame/http'
 import type { OptionItem } from '@/domain/codeSets'
 import { readStoredName } from '@/domain/uploadAnswer'
-import { records, text } from './decode'
+import { records, text } from '@/domain/answerReaders'
 
 /**
  * One multipart upload to /houseResource/appphoto, around the HTTP client (the file in "file",

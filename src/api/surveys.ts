@@ -1,6 +1,6 @@
 // Field surveys: the list of one house, a new survey, one record and its moves, and house photos.
 import { httpPost } from '@/frame/http'
-import { isRecord, records, text, type JsonRecord } from './decode'
+import { isRecord, records, text, type JsonRecord } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 
 /** One row of POST /houseResource/shikan. */
