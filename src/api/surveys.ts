@@ -35,10 +35,10 @@ export interface SurveyListQuery {
   limit: number
 }
 
-/** The rows of the answer, whatever its code; a missing `data` or no answer reads as no rows. */
-export async function fetchSurveyList(query: SurveyListQuery): Promise<SurveyListItem[]> {
-  const body = await httpPost('/houseResource/shikan', { ...query })
-  return isRecord(body) ? records(body.data, readSurveyRow) : []
+/** The list never looks at `code`; a missing `data` reads as no rows (a short page). null: no answer. */
+export async function fetchSurveyList(query: SurveyListQuery): Promise<ResponseEnvelope<SurveyListItem[]> | null> {
+  const answer = readEnvelope(await httpPost('/houseResource/shikan', { ...query }), (data) => records(data, readSurveyRow))
+  return answer && { ...answer, data: answer.data ?? [] }
 }
 
 /** The fields of POST /houseResource/recordresultadd, in the order they are sent. */
