@@ -1,7 +1,5 @@
 // Photos: the direct upload of one picture and the server's photo types.
-import { ServerSettings } from '@/config/settings'
-import { device } from '@/frame/device'
-import { httpPost } from '@/frame/http'
+import { directUpload, httpPost } from '@/frame/http'
 import type { OptionItem } from '@/domain/codeSets'
 import { readStoredName } from '@/domain/uploadAnswer'
 import { records, text } from '@/domain/answerReaders'
@@ -12,7 +10,7 @@ import { records, text } from '@/domain/answerReaders'
  */
 export async function uploadPhoto(file: File): Promise<string | undefined> {
   try {
-    return readStoredName(await device.uploadFile(`${ServerSettings.baseUrl}/houseResource/appphoto`, file, 'file'))
+    return readStoredName(await directUpload('/houseResource/appphoto', file, 'file'))
   } catch (error) {
     console.warn('photo upload failed', error instanceof Error ? error.message : error)
     return undefined

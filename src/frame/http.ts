@@ -111,3 +111,11 @@ export function httpPost(path: string, params: Params = {}): Promise<unknown> {
 export function directPost(path: string, params: Record<string, string>): Promise<unknown> {
   return device.directPost(`${ServerSettings.baseUrl}${path}`, params, AppSettings.directTimeoutMs)
 }
+
+/**
+ * A multipart upload of one file that goes around the client like `directPost`; resolves the
+ * answer's body as text, rejects on no answer or a status outside 2xx.
+ */
+export function directUpload(path: string, file: File, fieldName = 'file'): Promise<string> {
+  return device.uploadFile(`${ServerSettings.baseUrl}${path}`, file, fieldName)
+}
