@@ -1,7 +1,8 @@
 // Feedback: toasts and confirmation dialogs.
-import { closeDialog, showConfirmDialog, showToast } from 'vant'
+import { closeDialog, showConfirmDialog, showImagePreview, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
 import { usePage } from './page'
 
 export interface ToastOptions {
@@ -121,8 +122,30 @@ export function confirm(title: string, content: string, options: ConfirmOptions 
   })
 }
 
-/** Closes an open confirmation as cancelled; answers whether one was open (the back key asks). */
+let closeOpenPreview: (() => void) | null = null
+
+/** The full-screen preview of pictures, opening at `start`; the back key closes it. */
+export function previewImages(urls: readonly string[], start = 0): void {
+  if (urls.length === 0) return
+  const preview = showImagePreview({
+    images: [...urls],
+    startPosition: start,
+    closeOnPopstate: false,
+    teleport: 'body',
+    onClose: () => (closeOpenPreview = null),
+  })
+  closeOpenPreview = () => {
+    closeOpenPreview = null
+    preview?.close()
+  }
+}
+
+/** Closes an open confirmation as cancelled, or an open preview; answers whether one was open (the back key asks). */
 export function dismissDialog(): boolean {
+  if (closeOpenPreview) {
+    closeOpenPreview()
+    return true
+  }
   if (!cancelOpenDialog) return false
   cancelOpenDialog()
   return true

@@ -16,7 +16,8 @@ import {
 import { createFakeLocation, createLocation, nativePosition, webPosition, type LocationService } from './location'
 import { createFakeTransfer, transferService, type TransferService } from './transfer'
 import type { Answer } from './answer'
-import type { Coordinates, Place } from './location'
+import type { Coordinates, Place, PlaceServices } from './location'
+import type { PictureSize } from './album'
 import type { InstallOutcome } from './installer'
 
 export interface Device extends IdentityService, DiallerService, ClipboardService, AlbumService, TransferService, LocationService {
@@ -24,7 +25,8 @@ export interface Device extends IdentityService, DiallerService, ClipboardServic
 }
 
 export type { Answer } from './answer'
-export type { Coordinates, Place } from './location'
+export type { Coordinates, Place, PlaceServices } from './location'
+export type { PictureSize } from './album'
 export type { InstallOutcome } from './installer'
 export { setUploadTokenGetter, TransferError } from './transfer'
 export { PICK_LIMIT } from './album'
@@ -58,12 +60,13 @@ export const device: Device = {
   appVersion: () => current().appVersion(),
   dial: (phone) => current().dial(phone),
   copyText: (text) => current().copyText(text),
-  pickImages: (max) => current().pickImages(max),
+  pickImages: (max, size) => current().pickImages(max, size),
   uploadFile: (url, file, fieldName) => current().uploadFile(url, file, fieldName),
   directPost: (url, params, timeoutMs) => current().directPost(url, params, timeoutMs),
   currentPosition: () => current().currentPosition(),
   pickPlace: () => current().pickPlace(),
   reverseGeocode: (latitude, longitude) => current().reverseGeocode(latitude, longitude),
+  placeServices: () => current().placeServices(),
   installer: { offerPackage: (url) => current().installer.offerPackage(url) },
 }
 
@@ -73,6 +76,7 @@ export interface FakeDeviceOptions {
   version?: Answer<string>
   copy?: Answer<void>
   images?: File[]
+  placeServices?: PlaceServices
   /** One answer per upload in call order; later uploads answer "fake-" + the file name. */
   uploads?: Answer<string>[]
   post?: Answer<unknown>
@@ -88,6 +92,7 @@ export interface FakeDeviceCalls {
   dial: string[]
   copyText: string[]
   pickImages: number[]
+  pickSizes: PictureSize[]
   uploadFile: { url: string; file: File; fieldName: string }[]
   directPost: { url: string; params: Record<string, string>; timeoutMs: number }[]
   currentPosition: unknown[]
@@ -108,6 +113,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     dial: [],
     copyText: [],
     pickImages: [],
+    pickSizes: [],
     uploadFile: [],
     directPost: [],
     currentPosition: [],

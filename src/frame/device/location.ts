@@ -20,6 +20,13 @@ export interface LocationService {
   /** The place the user confirms; null when the picker is closed without one. */
   pickPlace(): Promise<Place | null>
   reverseGeocode(latitude: number, longitude: number): Promise<string>
+  /** Which of the two services are set up: without a map the agent types the place instead. */
+  placeServices(): PlaceServices
+}
+
+export interface PlaceServices {
+  map: boolean
+  geocoder: boolean
 }
 
 export interface LocationSettings {
@@ -128,6 +135,7 @@ export function createLocation(position: () => Promise<Coordinates>, settings: L
   return {
     currentPosition: position,
     reverseGeocode,
+    placeServices: () => ({ map: Boolean(settings.mapPickerUrl), geocoder: Boolean(settings.geocodeUrl) }),
     async pickPlace() {
       if (settings.mapPickerUrl) return pickOnMap(settings.mapPickerUrl)
       const here = await position()
@@ -141,6 +149,8 @@ export function createLocation(position: () => Promise<Coordinates>, settings: L
 }
 
 export interface FakeLocationOptions {
+  /** Both services are set up unless a test says otherwise. */
+  placeServices?: PlaceServices
   position?: Answer<Coordinates>
   place?: Answer<Place | null>
   address?: Answer<string>
@@ -154,6 +164,7 @@ export interface FakeLocationCalls {
 
 export function createFakeLocation(options: FakeLocationOptions, calls: FakeLocationCalls): LocationService {
   return {
+    placeServices: () => options.placeServices ?? { map: true, geocoder: true },
     currentPosition() {
       calls.currentPosition.push([])
       return settle(options.position ?? { latitude: 31.2304, longitude: 121.4737 })
