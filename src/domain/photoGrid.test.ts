@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addPhoto, checkGrid, chooseType, removePhoto, shownTypeIndex, typeOptions, TYPE_REQUIRED, type GridPhoto } from './photoGrid'
+import { checkGrid, chooseType, shownTypeIndex, typeOptions, TYPE_REQUIRED, type GridPhoto } from './photoGrid'
 
 const options = typeOptions([
   { name: '客厅', value: '1' },
@@ -12,9 +12,9 @@ type Step = ['add', string] | ['type', number, number] | ['remove', number]
 function run(steps: Step[]): GridPhoto[] {
   let photos: GridPhoto[] = []
   for (const step of steps) {
-    if (step[0] === 'add') photos = addPhoto(photos, step[1], 'http://srv/img/')
+    if (step[0] === 'add') photos = [...photos, { address: `http://srv/img/${step[1]}`, storedName: step[1] }]
     else if (step[0] === 'type') photos = chooseType(photos, step[1], step[2], options)
-    else photos = removePhoto(photos, step[1])
+    else photos = photos.filter((_, i) => i !== step[1])
   }
   return photos
 }

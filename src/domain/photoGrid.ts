@@ -33,14 +33,6 @@ export function hasTypeSelector(position: number): boolean {
   return position >= 0 && position < TYPED_SLOT_COUNT
 }
 
-export function addPhoto(photos: readonly GridPhoto[], storedName: string, pictureBase: string): GridPhoto[] {
-  return [...photos, { address: pictureBase + storedName, storedName }]
-}
-
-export function removePhoto(photos: readonly GridPhoto[], position: number): GridPhoto[] {
-  return photos.filter((_, i) => i !== position)
-}
-
 /** Records entry `index` of `options` as the type of the photo at `position`. */
 export function chooseType(
   photos: readonly GridPhoto[],
