@@ -138,7 +138,8 @@ export async function mountApp(options: MountOptions = {}): Promise<Harness> {
     root,
     page: () => {
       const key = topPage.value?.path
-      const el = root.querySelector<HTMLElement>(`[data-page="${key}"]`)
+      // A page may stand on the stack more than once (a picker replaces itself by a fresh form): the top is the last drawn.
+      const el = [...root.querySelectorAll<HTMLElement>(`[data-page="${key}"]`)].at(-1)
       if (!el) throw new Error(`page ${key} is not drawn`)
       return el
     },

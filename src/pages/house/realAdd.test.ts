@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { refreshListenerCount } from '@/frame/events'
+import type { PageUrl } from '@/config/pages'
 import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
 import { passTime, pick, tap, tapTitleButton, until, useFakeClock, type } from '@/../tests/support/drivers'
 
@@ -8,7 +9,7 @@ const HOUSE = 'CD20240002'
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 const photo = (name: string) => new File([PNG], name, { type: 'image/png' })
 
-async function open(path: string, extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
+async function open(path: PageUrl, extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({
     user: 1004,
     storage: { houseCode: HOUSE, houseName: '锦江苑 1栋1-101' },

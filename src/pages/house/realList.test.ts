@@ -8,7 +8,7 @@ import { mountApp, paramsOf, settle, type Harness } from '@/../tests/support/har
 const HOUSE = 'CD20240001'
 
 async function open(user = 1004, extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
-  const app = await mountApp({ user, storage: { houseCode: HOUSE, houseName: '测试房' }, pages: ['pages/house/houseDetails?houseId=' + HOUSE, 'pages/house/realList'], ...extra })
+  const app = await mountApp({ user, storage: { houseCode: HOUSE, houseName: '测试房' }, pages: [`pages/house/houseDetails?houseId=${HOUSE}`, 'pages/house/realList'], ...extra })
   for (let i = 0; i < 100 && !app.root.querySelector('.real-list .survey-row, .real-list .empty-state'); i++) await settle(1)
   await settle()
   return app
