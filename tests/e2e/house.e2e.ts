@@ -1,17 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
-import { keepScreenshot, shown, storeUser } from './support'
+import { expect, test } from '@playwright/test'
+import { keepScreenshot, pickInSheet, shown, storeUser } from './support'
 
 const HOUSE = 'pages/house/house'
-
-async function pick(page: Page, trigger: ReturnType<Page['locator']>, ...texts: string[]) {
-  await trigger.click()
-  const sheet = shown(page, HOUSE).locator('.van-popup--bottom:visible').last()
-  for (const [column, text] of texts.entries()) {
-    await sheet.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().click()
-  }
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
-}
 
 test('house tab: search, filter, page to the end, open a house', async ({ page }) => {
   await storeUser(page, { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' })
@@ -34,7 +24,7 @@ test('house tab: search, filter, page to the end, open a house', async ({ page }
   await expect(rows).toHaveCount(10)
 
   // trade type from the filter bar, an area range from the drawer
-  await pick(page, tab.locator('[data-bar="trading"]'), '出售')
+  await pickInSheet(tab, tab.locator('[data-bar="trading"]'), '出售')
   await expect(tab.locator('[data-bar="trading"] .option-selector__text')).toHaveText('出售')
   await tab.locator('[data-bar="filter"]').click()
   const drawer = tab.locator('.van-popup--right')

@@ -1,23 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { keepScreenshot, shown, storeUser } from './support'
+import { expect, test } from '@playwright/test'
+import { keepScreenshot, openHouse, shown, storeUser } from './support'
 
 const HOUSE = 'pages/house/house'
-const DETAILS = 'pages/house/houseDetails'
 const AGENT = { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' }
-
-/** From the house tab, finds one house by its code and opens its details. */
-async function openHouse(page: Page, code: string) {
-  const tab = shown(page, HOUSE)
-  const search = tab.locator('.list-search-bar input')
-  if (!(await search.isVisible())) await tab.locator('.title-glyph').click()
-  await search.fill(code)
-  await search.press('Enter')
-  await expect(tab.locator('.house-row')).toHaveCount(1)
-  await tab.locator('.house-row').click()
-  const details = shown(page, DETAILS)
-  await expect(details.locator('.head')).toContainText(code)
-  return details
-}
 
 test('house details: favourite, owner gate, actions; my houses; favourites', async ({ page }) => {
   await storeUser(page, AGENT)

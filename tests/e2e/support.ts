@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs'
-import type { Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export const SMS_CODE = '246810'
 
@@ -45,4 +45,29 @@ export async function storeUser(page: Page, user: Record<string, unknown>): Prom
 /** The page on screen. */
 export function shown(page: Page, path: string) {
   return page.locator(`section.page-host[data-page="${path}"]`)
+}
+
+/** From the house tab, finds one house by its code and opens its details. */
+export async function openHouse(page: Page, code: string): Promise<Locator> {
+  const tab = shown(page, 'pages/house/house')
+  const search = tab.locator('.list-search-bar input')
+  if (!(await search.isVisible())) await tab.locator('.title-glyph').click()
+  await search.fill(code)
+  await search.press('Enter')
+  await expect(tab.locator('.house-row')).toHaveCount(1)
+  await tab.locator('.house-row').click()
+  const details = shown(page, 'pages/house/houseDetails')
+  await expect(details.locator('.head')).toContainText(code)
+  return details
+}
+
+/** Opens a selector's sheet on the page `scope`, picks an entry in each column by its text, confirms. */
+export async function pickInSheet(scope: Locator, trigger: Locator, ...texts: string[]): Promise<void> {
+  await trigger.click()
+  const sheet = scope.locator('.van-popup--bottom:visible').last()
+  for (const [column, text] of texts.entries()) {
+    await sheet.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().click()
+  }
+  await sheet.locator('.van-picker__confirm').click()
+  await expect(sheet).toBeHidden()
 }
