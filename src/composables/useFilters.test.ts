@@ -49,6 +49,13 @@ describe('useLinkagePick', () => {
     expect([pick.label, pick.firstValue, pick.secondValue]).toEqual(['员工不限', '', ''])
   })
 
+  it('keeps label and values when its rule refuses a choice', () => {
+    const pick = useLinkagePick({ initialLabel: '部门', labelOf: (c) => c.labels[1], accepts: (c) => c.values[1] !== '' })
+    expect(pick.choose(choice(['一店', '王芳'], ['11', '1005']))).toBe(true)
+    expect(pick.choose(choice(['二店', '员工不限'], ['12', '']))).toBe(false)
+    expect([pick.label, pick.firstValue, pick.secondValue]).toEqual(['王芳', '11', '1005'])
+  })
+
   it('resets to given values, as a picker back on the agent\'s own department and id', () => {
     const pick = useLinkagePick({ initialLabel: '部门', labelOf: (c) => c.labels[1] })
     pick.choose(choice(['一店', '王芳'], ['11', '1005']))

@@ -89,6 +89,11 @@ export interface LinkagePickOptions {
   nodes?: readonly LinkageNode[]
   /** The label a confirmed choice shows; it may keep the label shown before. */
   labelOf: (choice: LinkageChoice, shownBefore: string) => string
+  /**
+   * Whether a confirmed choice is taken (default: always). A refused choice changes nothing: the
+   * rule says why to the agent itself.
+   */
+  accepts?: (choice: LinkageChoice) => boolean
 }
 
 export interface LinkagePick {
@@ -99,7 +104,8 @@ export interface LinkagePick {
   secondValue: string
   /** Labels of the latest choice, for rules that look at what was picked. */
   chosenLabels: readonly [string, string]
-  choose(choice: LinkageChoice): void
+  /** Takes the choice unless the pick's rule refuses it; answers whether it was taken. */
+  choose(choice: LinkageChoice): boolean
   /**
    * The label back to the initial one (or the one given) and the values emptied (or set to the
    * ones given: a picker that starts on the agent's own department and id).
@@ -115,10 +121,12 @@ export function useLinkagePick(options: LinkagePickOptions): LinkagePick {
     secondValue: '',
     chosenLabels: ['', ''] as const,
     choose(choice: LinkageChoice) {
+      if (options.accepts && !options.accepts(choice)) return false
       pick.label = options.labelOf(choice, pick.label)
       pick.firstValue = choice.values[0]
       pick.secondValue = choice.values[1]
       pick.chosenLabels = choice.labels
+      return true
     },
     reset(label?: string, values: readonly [string, string] = ['', '']) {
       pick.label = label ?? options.initialLabel
