@@ -73,6 +73,14 @@ describe('useListPage', () => {
     expect(hearing.asked).toEqual([1])
   })
 
+  it('runs a refresh function before the reload it asks for', () => {
+    const askedAtReset: number[][] = []
+    const list = mountList({ reloadOn: 'none', refresh: () => askedAtReset.push([...list.asked]) })
+    emitRefresh()
+    expect([askedAtReset, list.asked]).toEqual([[[]], [1]])
+    for (const cleanup of list.entry.cleanups) cleanup()
+  })
+
   it('reloads on a pull and stops the pull-down once the answer is in', async () => {
     const list = mountList({ reloadOn: 'none', pullDown: true })
     list.entry.refreshing.value = true

@@ -1,7 +1,8 @@
 // A list page's paging (usePagedList) wired to the page hooks it asks for:
 // - `reloadOn`: page 1 when the page loads ('load'), every time it shows ('show', on top of the
 //   load), or only when the page itself calls `reload` ('none', e.g. after its option lists);
-// - `refresh`: page 1 again on the app-wide `refresh` event, heard until the page unloads;
+// - `refresh`: page 1 again on the app-wide `refresh` event, heard until the page unloads; given a
+//   function, that runs first (a list that puts its filters back before it reloads);
 // - `pullDown`: a pull reloads page 1 and the pull-down stops when its answer (or failure) is in;
 //   `pullDownDelayMs` lets the pull show that long before it reloads (a page timer: it ends with the page);
 // - reach-bottom asks for the next page (unless `reachBottom: false`);
@@ -14,7 +15,7 @@ import { usePagedList, type PagedList, type PagedListOptions } from './usePagedL
 
 export interface ListPageOptions<T> extends PagedListOptions<T> {
   reloadOn?: 'load' | 'show' | 'none'
-  refresh?: boolean
+  refresh?: boolean | (() => void)
   pullDown?: boolean
   pullDownDelayMs?: number
   reachBottom?: boolean
@@ -27,7 +28,13 @@ export function useListPage<T>(options: ListPageOptions<T>): PagedList<T> {
 
   if (options.reloadOn === 'show') onShow(reload)
   else if ((options.reloadOn ?? 'load') === 'load') onLoad(reload)
-  if (options.refresh) onRefresh(reload)
+  const { refresh } = options
+  if (typeof refresh === 'function')
+    onRefresh(() => {
+      refresh()
+      reload()
+    })
+  else if (refresh) onRefresh(reload)
   if (options.pullDown) {
     const win = useWindow()
     const pulled = () => void list.reload().finally(() => win.stopPullDown())
