@@ -101,3 +101,13 @@ describe('formLines', () => {
     expect(formLines(rows).map((line) => line.parts.map((r) => r.key))).toEqual(keys)
   })
 })
+
+describe('rowOptions with a prompt the server list replaces', () => {
+  const typeRow: FormRow = { key: 'type', kind: 'select', label: '类型', list: 'deal', prompt: '请选择', promptReplaced: true }
+  it.each([
+    ['server entries in place of the prompt', [{ name: '买卖', value: '1' }], ['买卖']],
+    ['the prompt alone for an empty list', [], ['请选择']],
+  ])('%s', (_what, deal, names) => {
+    expect(rowOptions(typeRow, { deal }).map((e) => e.name)).toEqual(names)
+  })
+})

@@ -48,6 +48,8 @@ export interface FormRow {
   list?: string
   /** Name of the local first entry; absent for lists that start on their first server entry. */
   prompt?: string
+  /** The server's entries replace the prompt entry once there are any (the prompt stays only for an empty list). */
+  promptReplaced?: boolean
   placeholder?: string
   unit?: string
   /** State key of the text a `shown` or `link` row shows. */
@@ -132,7 +134,8 @@ export function rowOptions(row: FormRow, server: ServerLists, local: LocalLists 
   const build = local[row.list]
   if (build) return [...build(row.prompt ?? '')]
   const entries = server[row.list] ?? []
-  return row.prompt === undefined ? [...entries] : [{ name: row.prompt, value: '' }, ...entries]
+  if (row.prompt === undefined || (row.promptReplaced && entries.length > 0)) return [...entries]
+  return [{ name: row.prompt, value: '' }, ...entries]
 }
 
 // ---- fill from a stored record ----
