@@ -14,6 +14,8 @@ export interface StoredValue<Read, Write = Read> {
   readonly key: StorageKey
   /** The value as its reader finds it; an absent key reads as the reader's "nothing". */
   read(): Read
+  /** Whether the store holds anything under the key (an absent key reads as the empty text). */
+  present(): boolean
   write(value: Write): void
   remove(): void
 }
@@ -22,6 +24,7 @@ function stored<Read, Write = Read>(key: StorageKey, reader: (raw: unknown) => R
   return {
     key,
     read: () => reader(getStorage(key)),
+    present: () => getStorage(key) !== '',
     write: (value) => setStorage(key, value),
     remove: () => removeStorage(key),
   }

@@ -9,7 +9,9 @@ import type { BuildingSearchItem } from '@/api/houseEntry'
 
 const FORM = 'pages/newlyMsg/addHouseNew'
 const PICKER = 'pages/newlyMsg/searchHouseId'
+const LIST_FORM = 'pages/newlyMsg/addCarrylook'
 const taken: string[] = []
+const takenLists: number[] = []
 let picker: Handoff<BuildingSearchItem> | null = null
 
 // Two stand-in pages: a form that receives the building and a picker that hands it over.
@@ -19,6 +21,7 @@ vi.mock('@/pages/registry', () => ({
       default: defineComponent({
         setup() {
           if (path === PICKER) picker = useHandoff(Stored.buildingVal)
+          else if (path === LIST_FORM) useHandoffReceiver(Stored.checkhouseList, (rows) => takenLists.push(rows.length))
           else useHandoffReceiver(Stored.buildingVal, (choice) => taken.push(choice.buildingName))
           return () => h('div', path)
         },
@@ -59,6 +62,16 @@ describe('hand-overs', () => {
     back()
     await settle()
     expect([app.stack(), taken]).toEqual([[FORM], ['锦城华庭']])
+  })
+
+  it('takes nothing from an absent list key, although its reader reads it as an empty list', async () => {
+    takenLists.length = 0
+    const app = await mountApp({ user: 1004, pages: [LIST_FORM], storage: { checkhouseList: [{ id: '1' }, { id: '2' }] } })
+    push(PICKER)
+    await settle()
+    back()
+    await settle()
+    expect([app.stack(), takenLists]).toEqual([[LIST_FORM], [2]])
   })
 
   it('hands over once per opening: a second save writes nothing and goes back no further', async () => {

@@ -28,10 +28,13 @@ export function useHandoff<T>(stored: StoredValue<unknown, T>): Handoff<T> {
 
 /**
  * Takes a hand-over each time the page shows: when the store holds one, `take` gets it and the key
- * is removed; when it holds none (the reader's "nothing"), nothing happens.
+ * is removed; when it holds none (an absent key, or a value the reader finds nothing in), nothing
+ * happens. An absent key is told apart by the store, not by the reader: a list reader reads it as
+ * an empty list, which must not replace an earlier choice.
  */
 export function useHandoffReceiver<T>(stored: StoredValue<T | undefined, unknown>, take: (value: T) => void): void {
   onShow(() => {
+    if (!stored.present()) return
     const value = stored.read()
     if (value === undefined) return
     stored.remove()
