@@ -39,8 +39,11 @@ describe('one viewing', () => {
   it('answers the detail with house codes, and the empty text for a customer that is gone', async () => {
     const server = createAgencyServer()
     const token = tokenFor(server, 1004)
-    const detail = await call<{ takemap: object; clientelemap: unknown; housemap: { houseId: string }[] }>(server, 'GET', '/takeLook/takelookdetail', { id: 5001 }, token)
+    const detail = await call<{ takemap: object; clientelemap: unknown; housemap: { houseId: string; housePrice: string }[] }>(server, 'GET', '/takeLook/takelookdetail', { id: 5001 }, token)
     expect(detail.data.housemap.map((h) => h.houseId)).toEqual(['CD20240001', 'CD20240013'])
+    const sale = server.db.houses[0]!
+    expect(sale.tradeType).toBe('1')
+    expect(detail.data.housemap[0]).toMatchObject({ housePrice: String(Math.round(Number(sale.sellingPrice) * 10000)) })
     expect(detail.data.clientelemap).toMatchObject({ clienteleCode: 3001 })
     server.db.clienteles = server.db.clienteles.filter((c) => c.id !== 3001)
     expect((await call(server, 'GET', '/takeLook/takelookdetail', { id: 5001 }, token)).data).toMatchObject({ clientelemap: '' })

@@ -18,6 +18,13 @@ export function isTakeLookAuditor(agent: Agent): boolean {
   return TAKE_LOOK_AUDITOR_ROLE_IDS.includes(agent.roleId)
 }
 
+/** The detail shows the price in 元: the rent as it is, a sale price (kept in 万) times 10000. */
+function yuan(house: House): string {
+  if (house.tradeType === '2') return house.rentPrice
+  const price = Number(house.sellingPrice)
+  return Number.isFinite(price) ? String(Math.round(price * 10000)) : house.sellingPrice
+}
+
 const optionName = (list: readonly { name: string; value: string }[], value: string): string => list.find((o) => o.value === value)?.name ?? ''
 
 export function takeLookRoutes(db: AgencyDb): Hono<AppEnv> {
@@ -76,7 +83,7 @@ export function takeLookRoutes(db: AgencyDb): Hono<AppEnv> {
           houseArea: row.area,
           houseLabel: row.label,
           houseBroker: `${row.simpleName} ${row.name}`,
-          housePrice: house.tradeType === '2' ? house.rentPrice : house.sellingPrice,
+          housePrice: yuan(house),
         }
       }),
     }
