@@ -35,6 +35,17 @@ describe('entry form state', () => {
     expect([entry.values.deal, entry.indexes.deal]).toEqual(['', 0])
   })
 
+  it('tells the form what was chosen and cuts a typed text to the most a row takes', () => {
+    const chosen = vi.fn()
+    const rows: FormRow[] = [row('deal'), { key: 'low', kind: 'input', label: '售底价', maxLength: 3 }]
+    const entry = useEntryForm({ rows, initial: { deal: '', low: '' }, chosen })
+    entry.takeLists(LISTS)
+    entry.choose(rows[0]!, 2)
+    expect(chosen).toHaveBeenCalledWith(rows[0], { name: '出租', value: '2' })
+    entry.type(rows[1]!, '12345')
+    expect(entry.values.low).toBe('123')
+  })
+
   it('applies what typing into a row also sets', () => {
     const { entry } = form()
     entry.type(row('room'), '1203')

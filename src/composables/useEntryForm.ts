@@ -27,6 +27,8 @@ export interface EntryFormOptions<R extends FormRow> {
   arrow?: (row: R) => boolean
   /** A tap on a `link` row: the composable opens the page that chooses its value. */
   openLink?: (row: R) => void
+  /** After an entry is chosen: what else the choice changes (a building brings its district). */
+  chosen?: (row: R, entry: ChoiceEntry) => void
 }
 
 export interface EntryForm<R extends FormRow = FormRow> {
@@ -88,8 +90,10 @@ export function useEntryForm<R extends FormRow>(options: EntryFormOptions<R>): E
       indexes[key] = index
       values[key] = entry.value
       gaps.delete(key)
+      options.chosen?.(row, entry)
     },
-    type(row, text) {
+    type(row, typed) {
+      const text = row.maxLength === undefined ? typed : [...typed].slice(0, row.maxLength).join('')
       values[keyOf(row)] = text
       if (row.alsoSets) Object.assign(values, row.alsoSets(text, formView(values)))
     },

@@ -51,6 +51,8 @@ export interface FormRow {
   /** The server's entries replace the prompt entry once there are any (the prompt stays only for an empty list). */
   promptReplaced?: boolean
   placeholder?: string
+  /** The most characters a typed row takes (the input refuses more, so nothing is cut unseen). */
+  maxLength?: number
   unit?: string
   /** State key of the text a `shown` or `link` row shows. */
   shows?: string
