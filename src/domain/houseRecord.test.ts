@@ -12,18 +12,8 @@ import {
   type HouseRow,
   type StoredHouse,
 } from './houseRecord'
-import { validHouseForm } from '../../tests/support/houseEntryFixture'
+import { ADD_ORDER, validHouseForm } from '../../tests/support/houseEntryFixture'
 
-const ADD_ORDER = [
-  'identityType', 'occupationType', 'ownerName', 'phone1', 'phone2', 'idType', 'idCode', 'ownerRemark', 'shopId',
-  'intermediaryId', 'tradeType', 'purpose', 'urbanId', 'tradingId', 'buildId', 'ridgepole', 'houseNum', 'floorLocation',
-  'totalFloors', 'area', 'insideArea', 'houseType', 'houseForm', 'status', 'property', 'decorationType', 'orientation',
-  'sellingPrice', 'rentPrice', 'unitprice', 'sellingLowPrice', 'entrustTime', 'entrustType', 'source', 'entrustCode',
-  'buyTime', 'isOnly', 'schoolDistrictRoom', 'theirSchoolDistrict', 'sellingPurpose', 'income', 'isLoans', 'loansMoney',
-  'handOverTime', 'label', 'remark', 'buildAge', 'propertyRight', 'currentSituation', 'mating', 'furniture',
-  'domesticAppliance', 'originalPrice', 'tallage', 'manageMoney', 'payType', 'payCommission', 'carportType',
-  'carportArea', 'checkingWay', 'checkingRemark', 'productionLicense', 'ageLimit',
-]
 
 describe('the creating request', () => {
   const form = validHouseForm()

@@ -52,6 +52,9 @@ export type EntryListKey =
 /** Lists the form builds itself. */
 export type LocalListKey = 'rooms' | 'halls' | 'bathrooms' | 'balconies' | 'yesNo' | 'years'
 
+/** Lists a table builds from the option answer beyond the server's own (the wizard's numbers). */
+export type GeneratedListKey = 'buildinglist' | 'ridgepoles' | 'units' | 'floors'
+
 export interface WireSpec {
   field: string
   /** Position in the creating request (1 to 63). */
@@ -62,13 +65,15 @@ export interface WireSpec {
   editField?: string
   /** Repeats the row's first field in the request without being part of the block record. */
   copy?: boolean
+  /** What the field carries, where it is not the row's value as it stands (a price in another unit). */
+  send?: (value: string | number) => string | number
 }
 
 export interface HouseRow extends FormRow {
   /** State key in edit mode, where it differs. */
   editKey?: string
   block: EntryBlock
-  list?: EntryListKey | LocalListKey
+  list?: EntryListKey | LocalListKey | GeneratedListKey
   wire?: readonly WireSpec[]
   /** Field of the stored record that fills the row, where it is not the wire field ("owner.name"). */
   fill?: string
@@ -81,8 +86,10 @@ export interface HouseRow extends FormRow {
 const answered = filled
 
 /** The identity card has the certificate value 1 (number or text). */
+export const idCardCheck: RowCheck = { passes: (v, form) => form.text('certificate') !== '1' || IdCardPattern.test(v), message: '身份证格式不正确' }
+
 const certificateChecks: RowCheck[] = [
-  { passes: (v, form) => form.text('certificate') !== '1' || IdCardPattern.test(v), message: '身份证格式不正确' },
+  idCardCheck,
   { passes: (v, form) => form.text('certificate') !== '' || v === '', message: '填写证件号前请选择证件' },
 ]
 
@@ -244,7 +251,7 @@ export function floorFromRoom(room: string): string {
 
 // ---- requests ----
 
-interface WireField {
+export interface WireField {
   field: string
   editField?: string
   at: number
@@ -253,11 +260,15 @@ interface WireField {
   rows: HouseRow[]
   copy: boolean
   fixedInEdit: boolean
+  send?: (value: string | number) => string | number
 }
 
-const WIRE_FIELDS: readonly WireField[] = (() => {
+/** The request fields a row table feeds, in request order. */
+export type WireTable = readonly WireField[]
+
+export function wireTable(table: readonly HouseRow[]): WireTable {
   const fields: WireField[] = []
-  for (const row of HOUSE_ROWS) {
+  for (const row of table) {
     for (const spec of row.wire ?? []) {
       const existing = fields.find((f) => f.field === spec.field)
       if (existing) {
@@ -274,19 +285,22 @@ const WIRE_FIELDS: readonly WireField[] = (() => {
         rows,
         copy: spec.copy === true,
         fixedInEdit: row.fixedInEdit === true,
+        send: spec.send,
       })
     }
   }
   return fields.sort((a, b) => a.at - b.at)
-})()
+}
+
+const WIRE_FIELDS = wireTable(HOUSE_ROWS)
 
 function wireName(field: WireField, mode: EntryMode): string {
   return mode === 'edit' && field.editField ? field.editField : field.field
 }
 
 function liveValue(field: WireField, values: Readonly<HouseFormValues>, mode: EntryMode): string | number {
-  if (field.rows.length > 1) return field.rows.map((row) => values[rowKey(row, mode)] ?? '').join('-')
-  return values[rowKey(field.rows[0]!, mode)] ?? ''
+  const value = field.rows.length > 1 ? field.rows.map((row) => values[rowKey(row, mode)] ?? '').join('-') : (values[rowKey(field.rows[0]!, mode)] ?? '')
+  return field.send ? field.send(value) : value
 }
 
 /** An ordered record of wire fields, as the server takes them. */
@@ -296,18 +310,24 @@ export type WireRecord = Record<string, string | number>
  * `HouseStep1Draft` (block 1, 25 fields) or `HouseStep2Draft` (block 2, 20 fields): the block's
  * fields in request order, from the rows as they stand. Edit mode names 职业 `career`.
  */
-export function blockRecord(block: 1 | 2, values: Readonly<HouseFormValues>, mode: EntryMode): WireRecord {
+export function blockRecord(block: 1 | 2, values: Readonly<HouseFormValues>, mode: EntryMode, wire: WireTable = WIRE_FIELDS): WireRecord {
   const record: WireRecord = {}
-  for (const field of WIRE_FIELDS) {
+  for (const field of wire) {
     if (field.block !== block || field.copy) continue
     record[wireName(field, mode)] = liveValue(field, values, mode)
   }
   return record
 }
 
-function requestFields(house1: WireRecord, house2: WireRecord, values: Readonly<HouseFormValues>, mode: EntryMode): WireRecord {
+function requestFields(
+  house1: Readonly<WireRecord>,
+  house2: Readonly<WireRecord>,
+  values: Readonly<HouseFormValues>,
+  mode: EntryMode,
+  wire: WireTable = WIRE_FIELDS,
+): WireRecord {
   const out: WireRecord = {}
-  for (const field of WIRE_FIELDS) {
+  for (const field of wire) {
     if (mode === 'edit' && field.fixedInEdit) continue
     const name = wireName(field, mode)
     if (field.block === 3) {
@@ -315,7 +335,7 @@ function requestFields(house1: WireRecord, house2: WireRecord, values: Readonly<
       continue
     }
     const draft = field.block === 1 ? house1 : house2
-    const from = field.copy ? wireName(WIRE_FIELDS.find((f) => !f.copy && f.rows[0] === field.rows[0])!, mode) : name
+    const from = field.copy ? wireName(wire.find((f) => !f.copy && f.rows[0] === field.rows[0])!, mode) : name
     // Every field is sent; an unset one as the empty text.
     out[name] = draft[from] ?? ''
   }
@@ -323,8 +343,13 @@ function requestFields(house1: WireRecord, house2: WireRecord, values: Readonly<
 }
 
 /** `HouseAdd`: the 63 fields of POST /houseResource/addhouse, in order. */
-export function houseAddParams(house1: WireRecord, house2: WireRecord, values: Readonly<HouseFormValues>): WireRecord {
-  return requestFields(house1, house2, values, 'create')
+export function houseAddParams(
+  house1: Readonly<WireRecord>,
+  house2: Readonly<WireRecord>,
+  values: Readonly<HouseFormValues>,
+  wire: WireTable = WIRE_FIELDS,
+): WireRecord {
+  return requestFields(house1, house2, values, 'create', wire)
 }
 
 /**

@@ -1,4 +1,5 @@
-// A filled-in entry form that passes every check, shared by the tests of the row table and checks.
+// A filled-in entry form that passes every check, and the order of the creating request, shared by
+// the tests of the row tables and checks.
 import type { HouseFormValues } from '@/domain/houseRecord'
 
 export function validHouseForm(overrides: HouseFormValues = {}): HouseFormValues {
@@ -79,3 +80,15 @@ export function validHouseForm(overrides: HouseFormValues = {}): HouseFormValues
     ...overrides,
   }
 }
+
+/** The fields of the creating request, in their order. */
+export const ADD_ORDER = [
+  'identityType', 'occupationType', 'ownerName', 'phone1', 'phone2', 'idType', 'idCode', 'ownerRemark', 'shopId',
+  'intermediaryId', 'tradeType', 'purpose', 'urbanId', 'tradingId', 'buildId', 'ridgepole', 'houseNum', 'floorLocation',
+  'totalFloors', 'area', 'insideArea', 'houseType', 'houseForm', 'status', 'property', 'decorationType', 'orientation',
+  'sellingPrice', 'rentPrice', 'unitprice', 'sellingLowPrice', 'entrustTime', 'entrustType', 'source', 'entrustCode',
+  'buyTime', 'isOnly', 'schoolDistrictRoom', 'theirSchoolDistrict', 'sellingPurpose', 'income', 'isLoans', 'loansMoney',
+  'handOverTime', 'label', 'remark', 'buildAge', 'propertyRight', 'currentSituation', 'mating', 'furniture',
+  'domesticAppliance', 'originalPrice', 'tallage', 'manageMoney', 'payType', 'payCommission', 'carportType',
+  'carportArea', 'checkingWay', 'checkingRemark', 'productionLicense', 'ageLimit',
+]
