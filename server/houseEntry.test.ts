@@ -50,6 +50,7 @@ describe('POST /houseResource/addhouse', () => {
     ['a loan amount without the loan answer', { loansMoney: '120' }, '输入贷款金额请选择是否有贷款'],
     ['a parking area without a parking kind', { carportArea: '12' }, '输入车位面积需要选择是否有车位'],
     ['a licence number with #', { productionLicense: 'A#1' }, '产证号不能有特殊字符'],
+    ['a term with #', { ageLimit: '70#' }, '产证年限不能有特殊字符'],
     ['an option value the lists do not hold', { decorationType: '99' }, '装修选项不正确，请重新选择'],
   ])('refuses %s and stores nothing', async (_case, overrides, message) => {
     const server = createAgencyServer()
@@ -57,6 +58,21 @@ describe('POST /houseResource/addhouse', () => {
     const count = server.db.houses.length
     expect(await call(server, 'POST', '/houseResource/addhouse', newHouse(overrides), token)).toMatchObject({ code: 400, message })
     expect(server.db.houses).toHaveLength(count)
+  })
+
+  it('takes a house from the entry wizard: no floor, no total floors, the price in yuan, texts as typed', async () => {
+    const server = createAgencyServer()
+    const wizard = newHouse({
+      floorLocation: '', totalFloors: '', ridgepole: '30', houseNum: '8-0502', sellingPrice: '20000', rentPrice: '20000',
+      unitprice: '3333.3333333333335', insideArea: '约72', manageMoney: '约2元', ageLimit: '70年',
+    })
+    const answer = await call<{ houseCode: string }>(server, 'POST', '/houseResource/addhouse', wizard, tokenFor(server, 1005))
+    expect(answer.code).toBe(200)
+    expect(server.db.houses.find((h) => h.houseCode === answer.data.houseCode)).toMatchObject({ floorLocation: '', totalFloors: '', ridgepole: '30' })
+    expect(await call(server, 'POST', '/houseResource/addhouse', newHouse({ floorLocation: '5楼', houseNum: '2-1205' }), tokenFor(server, 1005))).toMatchObject({
+      code: 400,
+      message: '楼层格式不正确',
+    })
   })
 
   it('takes texts at their longest and a leap day', async () => {

@@ -51,13 +51,13 @@ const CODED: { field: string; list: OptionKey; required?: string; label: string 
   { field: 'checkingWay', list: 'checkingWay', label: '看房' },
 ]
 
-/** Optional amounts: empty passes, anything else must be a plain decimal. */
+/**
+ * Optional amounts: empty passes, anything else must be a plain decimal. The inside area, the
+ * management fee and the term are free texts (within their length): the entry wizard takes them as typed.
+ */
 const OPTIONAL_AMOUNTS: [string, string][] = [
-  ['insideArea', '套内面积格式不正确'],
   ['sellingLowPrice', '售底价格式不正确'],
   ['originalPrice', '原购价格式不正确'],
-  ['manageMoney', '管理费格式不正确'],
-  ['ageLimit', '产证年限格式不正确'],
 ]
 
 const REMARK_MAX = 500
@@ -122,10 +122,9 @@ export function houseProblem(db: AgencyDb, p: Params, mode: Mode): string | unde
     if (room === '') return '请输入房号'
     if (!DIGITS.test(room) || rest.length > 0) return '房号格式不正确'
   }
-  if (t('floorLocation') === '') return '请输入楼层'
-  if (!ALNUM.test(t('floorLocation'))) return '楼层格式不正确'
-  if (t('totalFloors') === '') return '请输入总楼层'
-  if (!ALNUM.test(t('totalFloors'))) return '总楼层格式不正确'
+  // The entry form asks for both; the wizard may leave the floor unchosen and the total floors empty.
+  if (t('floorLocation') !== '' && !ALNUM.test(t('floorLocation'))) return '楼层格式不正确'
+  if (t('totalFloors') !== '' && !ALNUM.test(t('totalFloors'))) return '总楼层格式不正确'
   if (t('area') === '') return '请输入面积'
   if (!AMOUNT.test(t('area'))) return '面积格式不正确'
   const layout = t('houseForm').split('-')
@@ -155,6 +154,7 @@ export function houseProblem(db: AgencyDb, p: Params, mode: Mode): string | unde
     if (!AMOUNT.test(t('carportArea'))) return '车位面积格式不正确'
   }
   if (SPECIAL.test(t('productionLicense'))) return '产证号不能有特殊字符'
+  if (SPECIAL.test(t('ageLimit'))) return '产证年限不能有特殊字符'
   return undefined
 }
 
