@@ -1,0 +1,139 @@
+// The three-page house entry wizard as a configuration of the house table: the same rows, wire
+// positions and check runner, with the wizard's own rules laid over them. The wizard differs from
+// the one-page form in many small ways (whole numbers only, a building picked from the option
+// answer, numbered pickers for building, unit and floor, no floor from the room number, the price
+// sent in yuan), so every difference is spelt out here row by row and nothing else is changed.
+import type { OptionItem } from './codeSets'
+import { emptyOr, filled, firstProblem, matches, type FormValues, type RowCheck } from './formRows'
+import {
+  HOUSE_ROWS,
+  blockRecord,
+  houseAddParams,
+  idCardCheck,
+  wireTable,
+  type EntryBlock,
+  type GeneratedListKey,
+  type HouseRow,
+  type WireRecord,
+} from './houseRecord'
+import type { ChoiceEntry } from './layoutText'
+import { DigitsPattern, SpecialCharPattern } from './patterns'
+
+export type WizardStep = EntryBlock
+
+/** The page of each step. */
+export const WIZARD_PAGES = {
+  1: 'pages/newlyMsg/addHouse',
+  2: 'pages/newlyMsg/addHouse2',
+  3: 'pages/newlyMsg/addHouse3',
+} as const
+
+/** State key of the area of the stored step-1 record, which the unit price of step 2 divides by. */
+export const STEP1_AREA = 'step1Area'
+
+/** The price is typed in 万元 and travels in yuan. */
+export const YUAN_PER_WAN = 10000
+
+/** The lowest price takes at most this many characters. */
+export const LOW_PRICE_MAX = 10
+
+/**
+ * 10000 × price ÷ area with all its decimals; an emptied price gives 0. An area of 0 (or anything
+ * that gives no finite figure) gives the empty text rather than "Infinity".
+ */
+export function wizardUnitPrice(price: string, area: string): number | '' {
+  const value = (Number(price) * YUAN_PER_WAN) / Number(area)
+  return Number.isFinite(value) ? value : ''
+}
+
+const wholeNumber = (message: string): RowCheck => matches(DigitsPattern, message)
+const wholeOrEmpty = (message: string): RowCheck => emptyOr(DigitsPattern, message)
+
+type RowChange = Partial<Omit<HouseRow, 'block'>>
+
+/** What the wizard changes in the house table's rows, by row key. Rows not named are taken as they are. */
+const CHANGES: Readonly<Record<string, RowChange>> = {
+  // Step 1: the certificate number is tested only for an identity card.
+  certificateNum: { checks: [idCardCheck] },
+  buildId: {
+    key: 'building',
+    kind: 'select',
+    list: 'buildinglist',
+    prompt: '请选择楼盘字典',
+    shows: undefined,
+    checks: [filled('请选择楼盘字典')],
+  },
+  dongzuo: { kind: 'select', list: 'ridgepoles', prompt: '请选择栋座', placeholder: undefined, checks: [filled('请选择栋座')] },
+  danyuan: { kind: 'select', list: 'units', prompt: '请选择单元', placeholder: undefined, checks: [filled('请选择单元')] },
+  // The floor is chosen with its picker only, never taken from the room number.
+  fanghao: { alsoSets: undefined },
+  buildingFloor: { kind: 'select', list: 'floors', prompt: '请选择楼层', placeholder: undefined, checks: undefined },
+  buildingallFloor: { checks: undefined },
+  houseArea: { checks: [filled('请输入面积'), wholeNumber('面积格式不正确')] },
+  taoneiArea: { checks: undefined },
+  zhuangtai: { prompt: '请选择状态' },
+  shuxing: { prompt: '请选择房源属性' },
+  // Step 2
+  sellingPrice: {
+    checks: [filled('请输入售价'), wholeNumber('售价格式不正确')],
+    alsoSets: (price, form) => ({ sellingOne: wizardUnitPrice(price, form.text(STEP1_AREA)) }),
+    wire: [
+      { field: 'sellingPrice', at: 28, send: (price) => Number(price) * YUAN_PER_WAN },
+      { field: 'rentPrice', at: 29, copy: true },
+    ],
+  },
+  sellingUnder: { unit: undefined, maxLength: LOW_PRICE_MAX, checks: [wholeOrEmpty('售底价格式不正确')] },
+  // The loan amount stands on its own: neither it nor the loan answer asks for the other.
+  daiMoney: { checks: [wholeOrEmpty('金额格式不正确')] },
+  // Step 3
+  originalPrice: { unit: undefined, checks: [wholeOrEmpty('原购价格式不正确')] },
+  controPrice: { unit: undefined, checks: undefined },
+  carArea: { checks: [wholeOrEmpty('车位面积格式不正确')] },
+  chanYear: { checks: [matches(SpecialCharPattern, '产证年限不能有特殊字符')] },
+}
+
+export const WIZARD_ROWS: readonly HouseRow[] = HOUSE_ROWS.map((row) => ({ ...row, ...CHANGES[row.key] }))
+
+const WIZARD_WIRE = wireTable(WIZARD_ROWS)
+
+export function wizardRowsOf(step: WizardStep): HouseRow[] {
+  return WIZARD_ROWS.filter((row) => row.block === step)
+}
+
+/** The message of the step's first failing check, in the order of its rows; undefined when it passes. */
+export function wizardStepProblem(step: WizardStep, values: Readonly<FormValues>): string | undefined {
+  return firstProblem(wizardRowsOf(step), values)
+}
+
+/** `HouseStep1Draft` (25 fields) or `HouseStep2Draft` (20 fields), in request order. */
+export function wizardDraft(step: 1 | 2, values: Readonly<FormValues>): WireRecord {
+  return blockRecord(step, values, 'create', WIZARD_WIRE)
+}
+
+/** `HouseAdd`: the 63 fields, the drafts' first and then step 3's values. */
+export function wizardAddParams(house1: Readonly<WireRecord>, house2: Readonly<WireRecord>, values: Readonly<FormValues>): WireRecord {
+  return houseAddParams(house1, house2, values, WIZARD_WIRE)
+}
+
+function numbered(from: number, to: number, unit: string): ChoiceEntry[] {
+  const entries: ChoiceEntry[] = []
+  for (let n = from; n <= to; n++) entries.push({ name: `${n}${unit}`, value: n })
+  return entries
+}
+
+/** The numbered pickers of step 1; they follow the option answer, whatever building is chosen. */
+export function generatedLists(buildings: readonly OptionItem[]): Readonly<Record<GeneratedListKey, readonly ChoiceEntry[]>> {
+  return {
+    buildinglist: buildings,
+    ridgepoles: numbered(1, 30, '栋/座'),
+    units: numbered(1, 8, '单元'),
+    floors: numbered(1, 50, '楼'),
+  }
+}
+
+/** The initial values of a step: every row empty, the dates at today. */
+export function wizardInitialValues(step: WizardStep, today: string): FormValues {
+  const values: FormValues = {}
+  for (const row of wizardRowsOf(step)) values[row.key] = row.kind === 'date' ? today : ''
+  return values
+}
