@@ -88,6 +88,24 @@ describe('launch', () => {
   })
 })
 
+describe('start address', () => {
+  afterEach(() => {
+    window.location.hash = ''
+  })
+
+  it.each([
+    ['a registered page', { userId: 1 }, '#/pages/newlyMsg/addHouse', ['index', 'addHouse']],
+    ['a page with a query', { userId: 1 }, '#/pages/house/houseDetails?id=1', ['index']],
+    ['a tab page', { userId: 1 }, '#/pages/house/house', ['index']],
+    ['no registered page', { userId: 1 }, '#/pages/house/nothingHere', ['index']],
+    ['nobody signed in', undefined, '#/pages/newlyMsg/addHouse', ['login']],
+  ])('naming %s opens %j', async (_name, user, hash, expected) => {
+    window.location.hash = hash
+    await start(user)
+    expect(stack()).toEqual(expected)
+  })
+})
+
 describe('page stack', () => {
   it.each<[string, (url: PageUrl) => void]>([
     ['push', (url) => push(url)],

@@ -156,6 +156,19 @@ export function push(url: PageUrl, query?: QueryInput): void {
   changeTop(() => stack.push(mount(createEntry(page.path, page.query, page.config))))
 }
 
+/**
+ * Opens a page named from outside the app (the web build's start address) above the current one:
+ * only a registered page, never a tab page and without any query, so the address can choose a
+ * page the agent could open anyway and nothing else. Answers whether it opened one.
+ */
+export function pushNamedPage(path: string): boolean {
+  const name = path.replace(/^\//, '')
+  const config = findPage(name)
+  if (!config || config.tab || name.includes('?')) return false
+  changeTop(() => stack.push(mount(createEntry(name, {}, config))))
+  return true
+}
+
 /** Closes the top page and opens another in its place. */
 export function replace(url: PageUrl, query?: QueryInput): void {
   const page = target(query ? buildUrl(url, query) : url)

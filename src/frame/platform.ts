@@ -44,3 +44,16 @@ export function firstPageDrawn(): void {
   splashHidden = true
   if (Capacitor.isNativePlatform()) void SplashScreen.hide().catch(() => undefined)
 }
+
+/**
+ * The web build's start address: the page path after "#" (`…/#/pages/newlyMsg/addHouse`), the
+ * empty text without one and always on a phone. Pages no control opens are reached this way.
+ */
+export function startAddress(): string {
+  if (Capacitor.isNativePlatform()) return ''
+  try {
+    return decodeURIComponent(window.location.hash.replace(/^#\/?/, ''))
+  } catch {
+    return ''
+  }
+}
