@@ -139,10 +139,13 @@ describe('adding a key', () => {
     await pick(app, app.page().querySelectorAll('.option-selector')[0], '机械锁')
     app.device.options.images = [new File(['x'], 'agree.png', { type: 'image/png' })]
     await tap(app, '[data-group="agreement"] .photo-tiles__add')
+    await tap(app, [...document.querySelectorAll<HTMLElement>('.choice-popup__entry')].find((e) => e.textContent?.trim() === '原图'))
     await until(() => app.page().querySelectorAll('[data-group="agreement"] .photo-tiles__remove').length === 1, 'the agreement photo')
     app.device.options.images = [new File(['x'], 'k1.png', { type: 'image/png' }), new File(['x'], 'k2.png', { type: 'image/png' })]
     await tap(app, '[data-group="key"] .photo-tiles__add')
+    await tap(app, [...document.querySelectorAll<HTMLElement>('.choice-popup__entry')].find((e) => e.textContent?.trim() === '压缩图'))
     await until(() => app.page().querySelectorAll('[data-group="key"] .photo-tiles__remove').length === 2, 'the key photos')
+    expect(app.device.calls.pickSizes).toEqual(['original', 'compressed'])
     await tap(app, app.page().querySelectorAll<HTMLElement>('[data-group="key"] .photo-tiles__remove')[0])
     await pick(app, app.page().querySelectorAll('.option-selector')[0], '密码锁')
     expect(app.page().querySelector('[data-group="key"]')).toBeNull()
