@@ -26,7 +26,9 @@ async function lengthenAnswers(page: Page): Promise<void> {
   await page.route('**/api/**', async (route) => {
     const response = await route.fetch()
     if (!(response.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response })
-    const body = (await response.json()) as { data?: unknown }
+    const body = (await response.json()) as { data?: unknown } | unknown[]
+    // A bare array (the viewing list) is a list of rows, not an envelope.
+    if (Array.isArray(body)) return route.fulfill({ response, json: lengthen(body) })
     const figures = /\/(today_)?performance/.test(route.request().url())
     return route.fulfill({ response, json: { ...body, data: figures ? longFigures(body.data) : lengthen(body.data) } })
   })
@@ -106,6 +108,18 @@ test('long server texts stay in their boxes on every built page', async ({ page 
   await page.goBack()
   await shown(page, 'pages/my/my').locator('.my__agent').click()
   await check('pages/my/setting')
+  await page.goBack()
+
+  await page.locator('nav.tab-bar button', { hasText: '首页' }).click()
+  await shown(page, 'pages/index/index').locator('.home__modules .home-tile', { hasText: /^带看$/ }).click()
+  await expect(shown(page, 'pages/carrylook/carrylook').locator('.take-look-row').first()).toBeVisible()
+  await check('pages/carrylook/carrylook')
+  await shown(page, 'pages/carrylook/carrylook').getByRole('button', { name: '新建>' }).first().click()
+  await expect(shown(page, 'pages/carrylook/carryTake').locator('.house').first()).toBeVisible()
+  await check('pages/carrylook/carryTake')
+  await page.goBack()
+  await shown(page, 'pages/carrylook/carrylook').locator('.list-page__add').click()
+  await check('pages/newlyMsg/addCarrylook')
 
   expect(found).toEqual(Object.fromEntries(Object.keys(found).map((path) => [path, []])))
 })
