@@ -14,6 +14,7 @@ import { clienteleRoutes } from './routes/clientele'
 import { uploadRoutes, pictureRoutes } from './routes/upload'
 import { takeLookRoutes } from './routes/takeLook'
 import { surveyRoutes } from './routes/surveys'
+import { followUpRoutes } from './routes/followUp'
 
 export type { AppContext, AppEnv, Envelope } from './envelope'
 export { Params } from './envelope'
@@ -60,6 +61,7 @@ export function createAgencyServer(seed?: Partial<AgencySeed>): AgencyServer {
   app.route('/api', uploadRoutes(db))
   app.route('/api', takeLookRoutes(db))
   app.route('/api', surveyRoutes(db))
+  app.route('/api', followUpRoutes(db))
   app.route('/ueditor/images', pictureRoutes(db))
 
   app.notFound((c) => (c.req.path.startsWith('/api/') ? fail(c, 404, '请求的接口不存在') : c.text('未找到', 404)))

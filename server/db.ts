@@ -380,6 +380,29 @@ export interface TakeLook {
   createTime: string
 }
 
+/** `FollowUpSubject`: what a follow-up is written on. */
+export type FollowUpSubject = '1' | '2'
+
+/** A note an agent wrote on a house or a customer. */
+export interface FollowUp {
+  id: number
+  /** "1" a customer, "2" a house. */
+  whether: FollowUpSubject
+  /** The customer id or the house code, as text. */
+  danyiid: string
+  /** Code of a `followUpTypes` entry. */
+  followUpWay: string
+  intermediaryId: number
+  followUpTheContent: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  creatTime: string
+}
+
+export interface FollowUpType {
+  code: number
+  name: string
+}
+
 export interface AgencySeed {
   depts: Dept[]
   agents: Agent[]
@@ -401,6 +424,8 @@ export interface AgencySeed {
   surveys: Survey[]
   keys: HouseKey[]
   photoTypes: OptionItem[]
+  followUps: FollowUp[]
+  followUpTypes: FollowUpType[]
 }
 
 export interface StoredPicture {

@@ -21,6 +21,7 @@ import type {
 import { buildClienteles, clienteleOptions } from './seed/clientele'
 import { AREA_MANAGER_ROLE_ID, buildTakeLooks } from './seed/takeLook'
 import { buildKeys, buildSurveys, PHOTO_TYPES } from './seed/surveys'
+import { buildFollowUps, followUpTypes } from './seed/followUp'
 
 /** The app's own no-picture path, which a listing may carry in place of a photo. */
 export const NO_PICTURE = '../../static/login/noData.png'
@@ -410,4 +411,6 @@ export const defaultSeed: AgencySeed = {
   surveys: buildSurveys(recordsInput),
   keys: buildKeys(recordsInput),
   photoTypes: PHOTO_TYPES,
+  followUps: buildFollowUps(),
+  followUpTypes,
 }
