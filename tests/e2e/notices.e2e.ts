@@ -123,7 +123,7 @@ test('home: house search with history, notices, news and the work summary', asyn
   await home.locator('.home-tile', { hasText: '写总结' }).click()
   const summary = shown(page, SUMMARY)
   await summary.locator('[data-field="zongjie"]').fill('今日带看两组，签约一套')
-  await expect(summary.locator('.write-summary__count').first()).toHaveText('11/200')
+  await expect(summary.locator('.counted-area__count').first()).toHaveText('11/200')
   await summary.locator('.write-summary__save').click()
   await expect(page.locator('.van-toast__text', { hasText: '提交成功' })).toBeVisible()
   await expect(home).toBeVisible()

@@ -11,7 +11,7 @@ async function open(handlers: MountOptions['handlers'] = []): Promise<Harness> {
 }
 
 const area = (app: Harness, field: string) => app.page().querySelector<HTMLTextAreaElement>(`[data-field="${field}"]`)!
-const counts = (app: Harness) => [...app.page().querySelectorAll('.write-summary__count')].map((c) => c.textContent)
+const counts = (app: Harness) => [...app.page().querySelectorAll('.counted-area__count')].map((c) => c.textContent)
 const SAVE = '.write-summary__save'
 const sent = (app: Harness) => app.sent('/takeLook/summarize').map(paramsOf)
 
