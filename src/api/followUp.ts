@@ -1,0 +1,59 @@
+// Follow-ups of a house or a customer: the list, the follow-up types and a new follow-up.
+import { httpGet, httpPost, type Params } from '@/frame/http'
+import { records, text, type JsonRecord } from '@/domain/answerReaders'
+import { readEnvelope, type ResponseEnvelope } from './envelope'
+
+/** One row of GET /followUp/list. */
+export interface FollowUpItem {
+  followUpTheContent: string
+  /** When it was written, as display text (the wire spells it `creatTime`). */
+  creatTime: string
+  /** The agent who wrote it. */
+  intermediaryName: string
+}
+
+/** One entry of POST /followUp/addfollowtype; `code` is held as text (it comes as a number or a text). */
+export interface FollowUpType {
+  code: string
+  name: string
+}
+
+/** The form body of POST /followUp/addItem, in the order sent. */
+export interface FollowUpAdd {
+  /** `FollowUpSubject`: "2" a house, "1" a customer. */
+  whether: string
+  followUpWay: string
+  intermediaryId: string
+  followUpTheContent: string
+  /** The house code or the customer id. */
+  danyiid: string
+  type: string
+}
+
+function readFollowUpItem(row: JsonRecord): FollowUpItem {
+  return {
+    followUpTheContent: text(row.followUpTheContent),
+    creatTime: text(row.creatTime),
+    intermediaryName: text(row.intermediaryName),
+  }
+}
+
+/** GET /followUp/list; `query` from `followUpListQuery`. An answer without a row list has no rows to add. */
+export async function fetchFollowUpList(query: Params): Promise<ResponseEnvelope<FollowUpItem[]> | null> {
+  return readEnvelope(await httpGet('/followUp/list', query), (data) => (Array.isArray(data) ? records(data, readFollowUpItem) : undefined))
+}
+
+/** POST /followUp/addfollowtype; entries without a code are left out (they could not be chosen). */
+export async function fetchFollowUpTypes(): Promise<ResponseEnvelope<FollowUpType[]> | null> {
+  return readEnvelope(await httpPost('/followUp/addfollowtype'), (data) =>
+    Array.isArray(data)
+      ? records(data, (row) => ({ code: text(row.code), name: text(row.name) })).filter((t) => t.code !== '')
+      : undefined,
+  )
+}
+
+/** POST /followUp/addItem. */
+export async function sendFollowUp(add: FollowUpAdd): Promise<ResponseEnvelope<unknown> | null> {
+  const { whether, followUpWay, intermediaryId, followUpTheContent, danyiid, type } = add
+  return readEnvelope(await httpPost('/followUp/addItem', { whether, followUpWay, intermediaryId, followUpTheContent, danyiid, type }), (data) => data)
+}
