@@ -15,6 +15,8 @@ import { uploadRoutes, pictureRoutes } from './routes/upload'
 import { takeLookRoutes } from './routes/takeLook'
 import { surveyRoutes } from './routes/surveys'
 import { followUpRoutes } from './routes/followUp'
+import { newHomeRoutes } from './routes/newHome'
+import { transactionRoutes } from './routes/transaction'
 
 export type { AppContext, AppEnv, Envelope } from './envelope'
 export { Params } from './envelope'
@@ -62,6 +64,8 @@ export function createAgencyServer(seed?: Partial<AgencySeed>): AgencyServer {
   app.route('/api', takeLookRoutes(db))
   app.route('/api', surveyRoutes(db))
   app.route('/api', followUpRoutes(db))
+  app.route('/api', newHomeRoutes(db))
+  app.route('/api', transactionRoutes(db))
   app.route('/ueditor/images', pictureRoutes(db))
 
   app.notFound((c) => (c.req.path.startsWith('/api/') ? fail(c, 404, '请求的接口不存在') : c.text('未找到', 404)))

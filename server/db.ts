@@ -1,6 +1,7 @@
 // Records of the stand-in agency and the in-memory state one server instance works on.
 // Ids of records are numbers; coded values (option values, trade types, flags) are texts,
 // because that is how the app's forms send them back.
+import type { NewHome, NewHomeReport, Transaction } from './seed/newHome'
 
 export interface OptionItem {
   name: string
@@ -426,6 +427,9 @@ export interface AgencySeed {
   photoTypes: OptionItem[]
   followUps: FollowUp[]
   followUpTypes: FollowUpType[]
+  newHomes: NewHome[]
+  newHomeReports: NewHomeReport[]
+  transactions: Transaction[]
 }
 
 export interface StoredPicture {

@@ -22,6 +22,7 @@ import { buildClienteles, clienteleOptions } from './seed/clientele'
 import { AREA_MANAGER_ROLE_ID, buildTakeLooks } from './seed/takeLook'
 import { buildKeys, buildSurveys, PHOTO_TYPES } from './seed/surveys'
 import { buildFollowUps, followUpTypes } from './seed/followUp'
+import { buildNewHomes, buildTransactions } from './seed/newHome'
 
 /** The app's own no-picture path, which a listing may carry in place of a photo. */
 export const NO_PICTURE = '../../static/login/noData.png'
@@ -413,4 +414,7 @@ export const defaultSeed: AgencySeed = {
   photoTypes: PHOTO_TYPES,
   followUps: buildFollowUps(),
   followUpTypes,
+  newHomes: buildNewHomes(),
+  newHomeReports: [],
+  transactions: buildTransactions(),
 }
