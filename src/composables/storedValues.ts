@@ -6,6 +6,7 @@ import { readUserInfo, type UserInfo } from '@/api/auth'
 import { readClienteleHandoff, type ClienteleListItem } from '@/api/clientele'
 import { readBuildingChoice, readHouseDraft, type BuildingSearchItem } from '@/api/houseEntry'
 import { readHouseRows, type HouseListItem } from '@/api/houseResource'
+import { readNewHomeDetails, type NewHomeDetails } from '@/api/newHome'
 import { text, type JsonRecord } from '@/domain/answerReaders'
 import type { WireRecord } from '@/domain/houseRecord'
 import { eyeValue } from '@/domain/figures'
@@ -50,6 +51,8 @@ export const Stored = {
   cid: stored<string>(StorageKeys.cid, storedText),
   // The picker hands over its rows as the server sent them, every field kept.
   clienteleList: stored<ClienteleListItem[], unknown[]>(StorageKeys.clienteleList, readClienteleHandoff),
+  // The project page keeps the record as the server sent it for its introduction and distribution pages.
+  houseIntroduct: stored<NewHomeDetails | undefined, JsonRecord>(StorageKeys.houseIntroduct, readNewHomeDetails),
   tradId: stored<string>(StorageKeys.tradId, storedText),
 } as const
 
