@@ -72,6 +72,10 @@ export interface FormRow {
   joined?: string
   /** The text beside a check box. */
   boxText?: string
+  /** Most characters a text row takes. */
+  maxLength?: number
+  /** A text area draws "position/maxLength" under it, the position being where the cursor stands. */
+  counter?: boolean
 }
 
 /** One line of a form as drawn: its first row, the rows joined to it, and all of them in order. */
