@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
 import { pick, tap, tapTitleButton, type } from '@/../tests/support/drivers'
 
-async function open(handlers: Parameters<typeof mountApp>[0]['handlers'] = []): Promise<Harness> {
+async function open(handlers: NonNullable<Parameters<typeof mountApp>[0]>['handlers'] = []): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/house/newHouse'], handlers })
   await settle()
   return app
