@@ -72,8 +72,6 @@ export interface FormRow {
   joined?: string
   /** The text beside a check box. */
   boxText?: string
-  /** Most characters a text row takes. */
-  maxLength?: number
   /** A text area draws "position/maxLength" under it, the position being where the cursor stands. */
   counter?: boolean
 }
