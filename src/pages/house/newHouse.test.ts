@@ -99,7 +99,7 @@ describe('new-home list', () => {
     await settle()
     expect(names(app)).toEqual(['锦江春熙府', '光华悦府', '玉林南苑', '新会展壹号'])
 
-    await pick(app, bar(app, 'district'), '青羊区', '光华')
+    await pick(app, bar(app, 'district'), '青羊区', '宽窄巷子')
     expect(names(app)).toEqual([])
     expect(app.page().textContent).toContain('暂无房源')
   })
