@@ -57,9 +57,8 @@ const folderRules = [
   },
   {
     files: ['src/components/**/*.ts', 'src/components/**/*.vue'],
-    // The frame's own pieces (page host, title bar, tab bar) draw the page stack itself. The house
-    // entry form still sends and navigates from here until it moves to composables/ (issue 9).
-    ignores: ['src/components/frame/**', 'src/components/houseEntry/HouseEntryForm.vue', 'src/components/houseEntry/useHouseEntryForm.ts'],
+    // The frame's own pieces (page host, title bar, tab bar) draw the page stack itself.
+    ignores: ['src/components/frame/**'],
     rules: layer([
       noRequests,
       { group: ['@/frame/navigation'], message: 'Components emit events; the page or a composable navigates.' },
