@@ -183,7 +183,8 @@ export function clienteleRoutes(db: AgencyDb): Hono<AppEnv> {
 
   const optionLists = (c: AppContext) => {
     const lists = (keys: readonly ClienteleOptionKey[]) => Object.fromEntries(keys.map((k) => [k, db.clienteleOptions[k]]))
-    // In the documented order: the four list filters, the two staff lists, then the form's lists.
+    // In the agency's own answer order (the four list filters, the two staff lists, then the form's
+    // lists), so a logged answer compares line by line with the agency's.
     return ok(c, {
       ...lists(CLIENTELE_OPTION_KEYS.slice(0, 4)),
       dept: db.depts.map((d) => ({ name: d.name, value: String(d.id) })),
