@@ -19,8 +19,8 @@ describe('news details', () => {
     const app = await open(2)
     const article = app.server.db.headlines[1]!
     expect(app.sent('/headline/detail/2').map((r) => r.params)).toEqual([[]])
-    expect(textOf(app, '.news-details__title')).toBe(article.title)
-    expect(textOf(app, '.news-details__time')).toBe(article.updateTime)
+    expect(textOf(app, '.rich-article__title')).toBe(article.title)
+    expect(textOf(app, '.rich-article__meta')).toBe(article.updateTime)
     const pictures = [...body(app).querySelectorAll('img')]
     expect(pictures).toHaveLength(2)
     expect(pictures.every((img) => img.style.maxWidth === '100%' && img.style.height === 'auto')).toBe(true)
@@ -36,8 +36,8 @@ describe('news details', () => {
 
   it('shows the title and time of an article without a body', async () => {
     const app = await open(13)
-    expect(textOf(app, '.news-details__title')).toBe(app.server.db.headlines[12]!.title)
-    expect(textOf(app, '.news-details__time')).toBe(app.server.db.headlines[12]!.updateTime)
+    expect(textOf(app, '.rich-article__title')).toBe(app.server.db.headlines[12]!.title)
+    expect(textOf(app, '.rich-article__meta')).toBe(app.server.db.headlines[12]!.updateTime)
     expect(body(app).innerHTML).toBe('')
   })
 })

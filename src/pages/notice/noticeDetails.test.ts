@@ -25,8 +25,8 @@ describe('notice details', () => {
     const app = await open('本月带看考核标准调整')
     const notice = app.server.db.messages.find((m) => m.userId === 1004 && m.title === '本月带看考核标准调整')!
     expect(app.sent('/message/messagequery').map(paramsOf)).toEqual([{ messageid: String(notice.id), userid: '1004' }])
-    expect(textOf(app, '.notice-details__title')).toBe(`[${notice.type}]\u00a0\u00a0${notice.title}`)
-    expect(textOf(app, '.notice-details__meta')).toBe(`${notice.createTime}\u00a0\u00a0发送人：\u00a0\u00a0${notice.sender}`)
+    expect(textOf(app, '.rich-article__title')).toBe(`[${notice.type}]\u00a0\u00a0${notice.title}`)
+    expect(textOf(app, '.rich-article__meta')).toBe(`${notice.createTime}\u00a0\u00a0发送人：\u00a0\u00a0${notice.sender}`)
     // Three pictures, one written in capitals, each at most as wide as the screen.
     const pictures = [...body(app).querySelectorAll('img')]
     expect(pictures.map((img) => [img.style.maxWidth, img.style.height])).toEqual([
@@ -47,7 +47,7 @@ describe('notice details', () => {
   it('keeps the body empty for an answer without content', async () => {
     const answer = { code: 200, message: '', data: { type: '系统通知', title: '无正文', createTime: '2026-12-01 09:15:00', sender: '信息部' } }
     const app = await open('系统维护通知', { handlers: [http.post(`${API}/message/messagequery`, () => HttpResponse.json(answer))] })
-    expect(textOf(app, '.notice-details__title')).toBe('[系统通知]\u00a0\u00a0无正文')
+    expect(textOf(app, '.rich-article__title')).toBe('[系统通知]\u00a0\u00a0无正文')
     expect(body(app).innerHTML).toBe('')
   })
 
