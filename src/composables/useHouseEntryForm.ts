@@ -37,23 +37,25 @@ import { useHandoffReceiver } from './useHandoff'
 export const HOUSE_TAB = 'pages/house/house'
 export const BUILDING_SEARCH = 'pages/newlyMsg/searchHouseId'
 
-function initialValues(mode: EntryMode): HouseFormValues {
+/** District and business area before a building is chosen: their prompts, no ids. */
+export const NO_DISTRICT = { chengqu: '城区', chengquId: '', shangquan: '商圈', shangquanId: '' } as const
+
+/** A new house is held by the signed-in agent and their store until the form says otherwise. */
+export function signedInHolder(): HouseFormValues {
   const user = signedInAgent()
-  const today = dateText(new Date())
-  const values: HouseFormValues = {}
-  for (const row of HOUSE_ROWS) values[rowKey(row, mode)] = row.kind === 'date' ? today : ''
-  return Object.assign(values, {
+  return {
     ownerDept: user?.dept ?? '',
     ownerDeptId: user?.deptId ?? '',
     ownerName: user?.name ?? '',
     ownerNameId: user?.userId ?? '',
-    buildingName: '请选择楼盘字典',
-    chengqu: '城区',
-    chengquId: '',
-    shangquan: '商圈',
-    shangquanId: '',
-    [PRICED_AREA]: '',
-  })
+  }
+}
+
+function initialValues(mode: EntryMode): HouseFormValues {
+  const today = dateText(new Date())
+  const values: HouseFormValues = {}
+  for (const row of HOUSE_ROWS) values[rowKey(row, mode)] = row.kind === 'date' ? today : ''
+  return Object.assign(values, signedInHolder(), { buildingName: '请选择楼盘字典', ...NO_DISTRICT, [PRICED_AREA]: '' })
 }
 
 export function useHouseEntryForm(mode: EntryMode) {

@@ -21,22 +21,12 @@ import { onLoad } from '@/frame/page'
 import { toast } from '@/frame/ui'
 import { useEntryForm } from './useEntryForm'
 import { useFormSave } from './useFormSave'
-import { HOUSE_TAB } from './useHouseEntryForm'
+import { HOUSE_TAB, NO_DISTRICT, signedInHolder } from './useHouseEntryForm'
 import { useLatestGate } from './latestAnswer'
-import { Stored, signedInAgent, signedInAgentId } from './storedValues'
-
-const NO_DISTRICT = { chengqu: '城区', chengquId: '', shangquan: '商圈', shangquanId: '' }
+import { Stored, signedInAgentId } from './storedValues'
 
 function frameValues(step: WizardStep): Record<string, string> {
-  if (step !== 1) return {}
-  const user = signedInAgent()
-  return {
-    ownerDept: user?.dept ?? '',
-    ownerDeptId: user?.deptId ?? '',
-    ownerName: user?.name ?? '',
-    ownerNameId: user?.userId ?? '',
-    ...NO_DISTRICT,
-  }
+  return step === 1 ? { ...signedInHolder(), ...NO_DISTRICT } : {}
 }
 
 export function useHouseWizardStep(step: WizardStep) {
