@@ -51,7 +51,8 @@ async function fillStep2(app: Harness): Promise<void> {
 
 describe('house entry wizard, step 1', () => {
   it('asks for the lists with the agent id, shows the holder and starts every picker on its prompt', async () => {
-    const app = await open()
+    // The step alone: the house tab below asks for the same lists without an id, in either order.
+    const app = await open({ pages: [STEP1] })
     expect(paramsOf(app.sent('/houseResource/queryenpt').at(-1))).toEqual({ id: '1004' })
     expect(app.page().querySelector('.entry-title')?.textContent).toBe('新建房源')
     expect(app.page().querySelector('.entry-next')?.textContent).toBe('下一步')
