@@ -1,4 +1,4 @@
-import { test, type Page } from '@playwright/test'
+import { test, type Locator, type Page } from '@playwright/test'
 import { shown, storeUser } from '../e2e/support'
 
 // Long tasks (main-thread work of more than 50 ms) seen while each step runs, from the browser's own
@@ -20,9 +20,66 @@ async function measure(page: Page, name: string, step: () => Promise<void>, resu
 // A mid-range phone runs about four times slower than a developer machine.
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4)
 
+declare global {
+  interface Window {
+    drawnAfterTap?: Promise<number>
+  }
+}
+
+/**
+ * Taps `target` and answers the milliseconds from the tap to the end of the first frame that holds
+ * an element matching `drawn`: timed inside the page, from the click event to a task queued in the
+ * frame that first finds it (that task runs once the frame has been laid out and painted).
+ */
+async function tapToDrawn(page: Page, target: Locator, drawn: string): Promise<number> {
+  await page.evaluate((selector) => {
+    window.drawnAfterTap = new Promise((resolve) => {
+      addEventListener(
+        'click',
+        (event) => {
+          const tapped = event.timeStamp
+          const look = () =>
+            requestAnimationFrame(() => {
+              if (document.querySelector(selector)) setTimeout(() => resolve(performance.now() - tapped))
+              else look()
+            })
+          look()
+        },
+        { capture: true, once: true },
+      )
+    })
+  }, drawn)
+  await target.click()
+  return page.evaluate(() => window.drawnAfterTap ?? Promise.resolve(-1))
+}
+
+/** Scrolls the container `px` a frame from its top to its end; answers the gaps between frames. */
+async function scrollFrames(scroller: Locator, px: number): Promise<number[]> {
+  return scroller.evaluate(async (el, step) => {
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
+    el.scrollTop = 0
+    await frame()
+    await frame()
+    const end = el.scrollHeight - el.clientHeight
+    const gaps: number[] = []
+    let last = await frame()
+    while (el.scrollTop < end - 1) {
+      el.scrollBy({ top: step })
+      const now = await frame()
+      gaps.push(now - last)
+      last = now
+    }
+    return gaps
+  }, px)
+}
+
+const DETAILS = 'section.page-host[data-page="pages/house/houseDetails"] .head'
+const FIRST_HOUSE_ROW = 'section.page-host[data-page="pages/house/house"] .house-row'
+
 test('first screens and a list of hundreds of houses', async ({ page }) => {
-  test.setTimeout(180_000)
+  test.setTimeout(240_000)
   const results: string[][] = []
+  const speed: string[][] = []
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.addInitScript(() => {
@@ -43,12 +100,32 @@ test('first screens and a list of hundreds of houses', async ({ page }) => {
     await shown(page, 'pages/index/index').waitFor()
     await page.waitForLoadState('networkidle')
   }, results)
+  // An agent looks at the first screen for a moment before the first tap.
+  await page.waitForTimeout(1500)
 
   const tab = shown(page, 'pages/house/house')
   const rows = tab.locator('.house-row')
   await measure(page, 'house tab, first page', async () => {
-    await page.locator('nav.tab-bar button', { hasText: '房源' }).click()
+    const ms = await tapToDrawn(page, page.locator('nav.tab-bar button', { hasText: '房源' }), FIRST_HOUSE_ROW)
+    speed.push(['tap on the house tab → its first row drawn', `${Math.round(ms)} ms`, '≤ 150 ms'])
     await rows.nth(9).waitFor()
+  }, results)
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1500)
+
+  const details = shown(page, 'pages/house/houseDetails')
+  await measure(page, 'house details', async () => {
+    const cold = await tapToDrawn(page, rows.first(), DETAILS)
+    await details.locator('text=看业主').waitFor()
+    await page.waitForLoadState('networkidle')
+    await page.goBack()
+    await details.waitFor({ state: 'detached' })
+    await page.waitForTimeout(500)
+    const cached = await tapToDrawn(page, rows.nth(1), DETAILS)
+    speed.push(['tap on a row → house details drawn', `${Math.round(cold)} ms (${Math.round(cached)} ms again)`, '≤ 150 ms'])
+    await page.waitForLoadState('networkidle')
+    await page.goBack()
+    await details.waitFor({ state: 'detached' })
   }, results)
 
   await measure(page, 'paging to 400 rows', async () => {
@@ -64,27 +141,24 @@ test('first screens and a list of hundreds of houses', async ({ page }) => {
       })
     }
   }, results)
+  await page.waitForLoadState('networkidle')
 
   await measure(page, 'scrolling 400 rows top to bottom', async () => {
-    const scroller = tab.locator('.page-scroll')
-    await scroller.evaluate(async (el) => {
-      el.scrollTop = 0
-      while (el.scrollTop + el.clientHeight < el.scrollHeight - 600) {
-        el.scrollBy({ top: 300 })
-        await new Promise((resolve) => requestAnimationFrame(resolve))
-      }
-    })
-  }, results)
-
-  await measure(page, 'house details', async () => {
-    await rows.first().click()
-    await shown(page, 'pages/house/houseDetails').locator('text=看业主').waitFor()
-    await page.waitForLoadState('networkidle')
+    const gaps = await scrollFrames(tab.locator('.page-scroll'), 40)
+    const within = gaps.filter((gap) => gap <= 20).length
+    speed.push([
+      `${await rows.count()} loaded rows scrolled 40 px a frame`,
+      `${((100 * within) / Math.max(1, gaps.length)).toFixed(1)} % of ${gaps.length} frames within 20 ms, worst ${Math.round(Math.max(0, ...gaps))} ms`,
+      '≥ 99 %, worst ≤ 34 ms',
+    ])
   }, results)
 
   const widths = [34, 10, 12, 14]
   const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join(' ')
   console.log([`\nCPU slowed down ${CPU_SLOWDOWN}×`, line(['step', 'ms', 'long tasks', 'longest (ms)']), ...results.map(line)].join('\n'))
+  const speedWidths = [46, 52]
+  const speedLine = (cells: string[]) => cells.map((cell, i) => cell.padEnd(speedWidths[i] ?? 0)).join(' ')
+  console.log([`\nSpeed on a slow phone (CPU slowed down ${CPU_SLOWDOWN}×)`, speedLine(['step', 'measured', 'bar']), ...speed.map(speedLine)].join('\n'))
 })
 
 // Long banner and headline answers: the main-thread work of drawing them on home, on an unslowed CPU.
