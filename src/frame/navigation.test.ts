@@ -42,6 +42,7 @@ function probe(path: string) {
 }
 
 vi.mock('@/pages/registry', () => ({
+  prefetchAfter: () => undefined,
   pageLoader: (path: string) => () => Promise.resolve({ default: probe(path) }),
 }))
 
