@@ -27,9 +27,11 @@ declare global {
 }
 
 /**
- * Taps `target` and answers the milliseconds from the tap to the end of the first frame that holds
- * an element matching `drawn`: timed inside the page, from the click event to a task queued in the
- * frame that first finds it (that task runs once the frame has been laid out and painted).
+ * Taps `target` with a touch, as on a phone, and answers the milliseconds from the tap to the end
+ * of the first frame that holds an element matching `drawn`: timed inside the page, from the click
+ * event to a task queued in the frame that first finds it (that task runs once the frame has been
+ * laid out and painted). A mouse click would leave a pointer over the page, and every scrolled
+ * frame after it would pay for hover hit tests that no phone makes.
  */
 async function tapToDrawn(page: Page, target: Locator, drawn: string): Promise<number> {
   await page.evaluate((selector) => {
@@ -49,7 +51,7 @@ async function tapToDrawn(page: Page, target: Locator, drawn: string): Promise<n
       )
     })
   }, drawn)
-  await target.click()
+  await target.tap()
   return page.evaluate(() => window.drawnAfterTap ?? Promise.resolve(-1))
 }
 
