@@ -109,11 +109,6 @@ export function readClienteleOptionLists(data: unknown): ClienteleOptionLists {
   return { ...plain, users: records(source.users, (e) => ({ ...readOption(e), deptId: text(e.deptId) })) }
 }
 
-/** Every list empty: what an answer without data stands for. */
-export function emptyClienteleOptionLists(): ClienteleOptionLists {
-  return readClienteleOptionLists({})
-}
-
 /**
  * /clientele/clientelelist with no parameters. The lists post; the entry form asks by GET. No caller
  * looks at `code`: read `data` whatever it says. null: no answer at all.
