@@ -184,7 +184,7 @@ describe('house details', () => {
     const holder = await open('CD20240002')
     button(holder, '更多').click()
     await settle()
-    expect(texts(holder, '.more-popup .more-heading, .more-popup .more-entry')).toEqual(['更多操作', '新增图片', '修改房源', '取消'])
+    expect(texts(holder, '.more-popup .choice-popup__heading, .more-popup .choice-popup__entry')).toEqual(['更多操作', '新增图片', '修改房源', '取消'])
     button(holder, '修改房源').click()
     await settle()
     expect(holder.stack().at(-1)).toBe('pages/newlyMsg/editeHouse')
@@ -193,7 +193,7 @@ describe('house details', () => {
     const other = await open('CD20240001')
     button(other, '更多').click()
     await settle()
-    expect(texts(other, '.more-popup .more-heading, .more-popup .more-entry')).toEqual(['更多操作', '新增图片', '取消'])
+    expect(texts(other, '.more-popup .choice-popup__heading, .more-popup .choice-popup__entry')).toEqual(['更多操作', '新增图片', '取消'])
   })
 
   it('stores houseName before opening the surveys and opens follow-ups and photos', async () => {
