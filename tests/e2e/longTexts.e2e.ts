@@ -89,6 +89,11 @@ test('long server texts stay in their boxes on every built page', async ({ page 
     found[path] = await spills(page, path)
     await keepScreenshot(page, `long-texts-${path.split('/').pop() ?? ''}`)
   }
+  // The web build re-arms its history entry after each back: the next back waits for the page below.
+  const backTo = async (path: string) => {
+    await page.goBack()
+    await expect(shown(page, path)).toBeVisible()
+  }
 
   await check('pages/index/index')
   await page.locator('nav.tab-bar button', { hasText: '房源' }).click()
@@ -111,6 +116,28 @@ test('long server texts stay in their boxes on every built page', async ({ page 
   await page.goBack()
 
   await page.locator('nav.tab-bar button', { hasText: '首页' }).click()
+  await shown(page, 'pages/index/index').locator('.home-tile', { hasText: /^新房$/ }).click()
+  await expect(shown(page, 'pages/house/newHouse').locator('.new-home-row').first()).toBeVisible()
+  await check('pages/house/newHouse')
+  await shown(page, 'pages/house/newHouse').locator('.new-home-row').first().click()
+  await expect(shown(page, 'pages/house/newHouseDetails').locator('.summary')).toBeVisible()
+  await check('pages/house/newHouseDetails')
+  await shown(page, 'pages/house/newHouseDetails').locator('.block-more').first().click()
+  await check('pages/house/houseIntroduct')
+  await backTo('pages/house/newHouseDetails')
+  await shown(page, 'pages/house/newHouseDetails').locator('.block-more').nth(1).click()
+  await check('pages/house/houseDistribution')
+  for (const path of ['pages/house/newHouseDetails', 'pages/house/newHouse', 'pages/index/index']) await backTo(path)
+  await shown(page, 'pages/index/index').locator('.home-tile', { hasText: /^交易$/ }).click()
+  await expect(shown(page, 'pages/house/trading').locator('.transaction-row').first()).toBeVisible()
+  await check('pages/house/trading')
+  await shown(page, 'pages/house/trading').locator('.transaction-row__badge').first().click()
+  await expect(shown(page, 'pages/house/tradingDetails').locator('[data-step]').first()).toBeVisible()
+  await check('pages/house/tradingDetails')
+  await shown(page, 'pages/house/tradingDetails').locator('button.step-state').first().click()
+  await expect(shown(page, 'pages/house/processDetails').locator('.heading')).toBeVisible()
+  await check('pages/house/processDetails')
+  for (const path of ['pages/house/tradingDetails', 'pages/house/trading', 'pages/index/index']) await backTo(path)
   await shown(page, 'pages/index/index').locator('.home__modules .home-tile', { hasText: /^带看$/ }).click()
   await expect(shown(page, 'pages/carrylook/carrylook').locator('.take-look-row').first()).toBeVisible()
   await check('pages/carrylook/carrylook')
