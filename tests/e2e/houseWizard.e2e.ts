@@ -45,7 +45,7 @@ test('house entry wizard: opened by its path, three steps, and the new house hea
   await expect(row(step1, 'chengquId')).toContainText('高新区')
   await choose(step1, 'dongzuo', '7栋/座')
   await choose(step1, 'danyuan', '1单元')
-  await type(step1, 'fanghao', '1802')
+  await type(step1, 'fanghao', '1806')
   await choose(step1, 'buildingFloor', '18楼')
   await type(step1, 'houseArea', '89.5')
   await choose(step1, 'leixing', '高层')
