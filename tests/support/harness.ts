@@ -13,7 +13,7 @@ import { currentStack, mountedPages, push, relaunch, resetNavigation, topPage } 
 import { clearStorage, setStorage } from '@/frame/storage'
 import { clearToken, setToken } from '@/frame/secrets'
 import { clearShownToasts, shownToasts } from '@/frame/ui'
-import { resetDevice, useFakeDevice } from '@/frame/device'
+import { resetDevice, useFakeDevice, type Device } from '@/frame/device'
 import { ServerSettings } from '@/config/settings'
 import type { PageUrl } from '@/config/pages'
 
@@ -58,6 +58,8 @@ export interface MountOptions {
   /** Extra MSW handlers that answer before the stand-in server. */
   handlers?: HttpHandler[]
   storage?: Record<string, unknown>
+  /** Device services put in place of the fake's before the app starts (say, the real transfer). */
+  device?: Partial<Device>
 }
 
 let current: { app: VueApp; msw: SetupServer; root: HTMLElement } | null = null
@@ -103,6 +105,7 @@ export async function mountApp(options: MountOptions = {}): Promise<Harness> {
   )
   msw.listen({ onUnhandledRequest: 'bypass' })
   const device = useFakeDevice()
+  Object.assign(device, options.device ?? {})
 
   clearStorage()
   for (const [key, value] of Object.entries(options.storage ?? {})) setStorage(key, value)

@@ -60,3 +60,34 @@ export async function fillValidHouse(app: Harness): Promise<void> {
   await choose(app, 'school', '否')
   await tapNext(app)
 }
+
+/** Step 1 of the house entry wizard with valid values, the owner's ID number left empty. */
+export async function fillWizardStep1(app: Harness): Promise<void> {
+  await choose(app, 'identity', '业主')
+  await typeInto(app, 'aname1', '林晓·芳')
+  await typeInto(app, 'aphone1', '13612345678')
+  await choose(app, 'jiaoyi', '出售')
+  await choose(app, 'yongtu', '住宅')
+  await choose(app, 'building', '金融城一号')
+  await choose(app, 'dongzuo', '30栋/座')
+  await choose(app, 'danyuan', '2单元')
+  await typeInto(app, 'fanghao', '502')
+  await typeInto(app, 'houseArea', '80')
+  await choose(app, 'leixing', '高层')
+  await choose(app, 'fangxing1', '3房')
+  await choose(app, 'fangxing2', '2厅')
+  await choose(app, 'fangxing3', '1卫')
+  await choose(app, 'fangxing4', '0阳台')
+  await choose(app, 'zhuangtai', '有效')
+  await choose(app, 'shuxing', '公盘')
+}
+
+/** Step 2 of the house entry wizard with valid values. */
+export async function fillWizardStep2(app: Harness): Promise<void> {
+  await choose(app, 'zhuangxiu', '精装')
+  await choose(app, 'chaoxiang', '南')
+  await typeInto(app, 'sellingPrice', '2')
+  await choose(app, 'buytime', '满五年')
+  await choose(app, 'onlystay', '是')
+  await choose(app, 'school', '否')
+}

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { back } from '@/frame/navigation'
 import { getStorage } from '@/frame/storage'
 import { shownToasts } from '@/frame/ui'
-import { choose, entryRow, rowText, tapNext, typeInto } from '../../../tests/support/houseEntryDriver'
+import { choose, entryRow, fillWizardStep1 as fillStep1, fillWizardStep2 as fillStep2, rowText, tapNext, typeInto } from '../../../tests/support/houseEntryDriver'
 import { API, mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
 import { shownPopup, tap, until } from '../../../tests/support/drivers'
 
@@ -19,35 +19,6 @@ async function open(options: Parameters<typeof mountApp>[0] = {}): Promise<Harne
 
 const inputOf = (app: Harness, key: string) => entryRow(app, key).querySelector('input')!
 const tapFinish = (app: Harness) => tap(app, '.entry-next')
-
-async function fillStep1(app: Harness): Promise<void> {
-  await choose(app, 'identity', '业主')
-  await typeInto(app, 'aname1', '林晓·芳')
-  await typeInto(app, 'aphone1', '13612345678')
-  await choose(app, 'jiaoyi', '出售')
-  await choose(app, 'yongtu', '住宅')
-  await choose(app, 'building', '金融城一号')
-  await choose(app, 'dongzuo', '30栋/座')
-  await choose(app, 'danyuan', '2单元')
-  await typeInto(app, 'fanghao', '502')
-  await typeInto(app, 'houseArea', '80')
-  await choose(app, 'leixing', '高层')
-  await choose(app, 'fangxing1', '3房')
-  await choose(app, 'fangxing2', '2厅')
-  await choose(app, 'fangxing3', '1卫')
-  await choose(app, 'fangxing4', '0阳台')
-  await choose(app, 'zhuangtai', '有效')
-  await choose(app, 'shuxing', '公盘')
-}
-
-async function fillStep2(app: Harness): Promise<void> {
-  await choose(app, 'zhuangxiu', '精装')
-  await choose(app, 'chaoxiang', '南')
-  await typeInto(app, 'sellingPrice', '2')
-  await choose(app, 'buytime', '满五年')
-  await choose(app, 'onlystay', '是')
-  await choose(app, 'school', '否')
-}
 
 describe('house entry wizard, step 1', () => {
   it('asks for the lists with the agent id, shows the holder and starts every picker on its prompt', async () => {
