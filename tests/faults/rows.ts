@@ -81,6 +81,8 @@ export const ROWS: Row[] = [
     },
   },
   { path: '/depts', subsystem: 2, pages: ['pages/my/my', 'pages/keyPage/addkey'] },
+  { path: '/followUp/list', subsystem: 2, pages: ['pages/my/my', 'pages/house/followList'], storage: { houseCode: HOUSE } },
+  { path: '/followUp/addfollowtype', subsystem: 2, pages: ['pages/my/my', 'pages/house/writerFollow'], storage: { houseCode: HOUSE } },
   // 3 house entry, edit, building search, wizard
   { path: '/houseResource/detail/', subsystem: 3, pages: ['pages/house/house', 'pages/newlyMsg/editeHouse?houseId=2'], storage: { houseCode: HOUSE } },
   {
@@ -94,6 +96,14 @@ export const ROWS: Row[] = [
   { path: '/takeLook/xiala', subsystem: 4, pages: ['pages/my/my', 'pages/newlyMsg/addCarrylook'] },
   { path: '/takeLook/takelookResults', subsystem: 4, pages: ['pages/my/my', 'pages/carrylook/carrylook'] },
   { path: '/takeLook/takelookdetail', subsystem: 4, user: 1001, pages: ['pages/my/my', 'pages/carrylook/carryDetails?daiId=5001'] },
+  // 5 new homes, transactions
+  { path: '/newHome/tzdetails', subsystem: 5, pages: ['pages/my/my', 'pages/house/newHouse'] },
+  { path: '/newHome/list', subsystem: 5, pages: ['pages/my/my', 'pages/house/newHouse'] },
+  { path: '/newHome/detail', subsystem: 5, pages: ['pages/my/my', 'pages/house/newHouseDetails?newId=1'] },
+  { path: '/newHome/report/xiala', subsystem: 5, pages: ['pages/my/my', 'pages/house/newHouseCall?houseName=x&houseId=1'] },
+  { path: '/transaction/list', subsystem: 5, pages: ['pages/my/my', 'pages/house/trading'] },
+  { path: '/transaction/detail', subsystem: 5, pages: ['pages/my/my', 'pages/house/tradingDetails'], storage: { tradId: 1 } },
+  { path: '/transaction/recordDetail', subsystem: 5, pages: ['pages/my/my', 'pages/house/processDetails?processId=1&idNum=0'] },
 ]
 
 /** Requests of the api modules without a row yet, and why. */
@@ -110,5 +120,7 @@ export const NOT_COVERED: Record<string, string> = {
   '/houseResource/delete': 'the survey removal; its row is still to be written',
   '/houseResource/addhouseImg': 'the house photo save; its row is still to be written',
   '/takeLook/editItem': 'the viewing audit; its row is still to be written',
+  '/followUp/addItem': 'the follow-up save; its row is still to be written',
+  '/newHome/report': 'the new home report save; its row is still to be written',
   '/takeLook/addItem': 'the new viewing save; its row is still to be written',
 }
