@@ -108,15 +108,27 @@ describe('security table', () => {
     '<iframe srcdoc="<script>parent.__ran=1</script>"></iframe>',
     '<p style="background:url(javascript:window.__ran=1)">正文</p>',
   ].join('')
-  const HTML_PAGES = import.meta.glob<string>('/src/pages/**/*.vue', { query: '?raw', import: 'default', eager: true })
+  const SOURCES = import.meta.glob<string>('/src/**/*.vue', { query: '?raw', import: 'default', eager: true })
+
+  /** Pages that draw server HTML themselves or through a component that does, however deep. */
+  function pagesShowingHtml(): string[] {
+    const showing = new Set(Object.keys(SOURCES).filter((file) => /v-html/.test(SOURCES[file]!)))
+    for (let grown = true; grown; ) {
+      grown = false
+      for (const [file, source] of Object.entries(SOURCES)) {
+        const uses = [...showing].some((shown) => source.includes(`/${shown.split('/').at(-1)}'`))
+        if (uses && !showing.has(file)) grown = showing.add(file) !== undefined
+      }
+    }
+    return [...showing].filter((file) => file.startsWith('/src/pages/')).map((file) => file.replace(/^\/src\/|\.vue$/g, ''))
+  }
   const SHOWN: Array<[string, string, string]> = [
     ['pages/notice/noticeDetails?noticId=1', '/message/messagequery', 'post'],
     ['pages/news/newsDetails?id=1', '/headline/detail/1', 'get'],
   ]
 
   it('knows every page that shows server HTML', () => {
-    const pages = Object.entries(HTML_PAGES).filter(([, source]) => /RichHtml|v-html/.test(source)).map(([file]) => file.replace(/^\/src\/|\.vue$/g, ''))
-    expect(pages.sort()).toEqual(SHOWN.map(([url]) => url.split('?')[0]).sort())
+    expect(pagesShowingHtml().sort()).toEqual(SHOWN.map(([url]) => url.split('?')[0]).sort())
   })
 
   it.each(SHOWN)('%s runs none of the server HTML vectors', async (url, path, method) => {
