@@ -30,6 +30,8 @@ const testSettings = {
   VITE_AUDIT_ROLE_ID: '',
   VITE_GEOCODE_URL: '',
   VITE_MAP_PICKER_URL: '',
+  VITE_HTTP_TIMEOUT_MS: '',
+  VITE_DIRECT_TIMEOUT_MS: '',
 }
 
 export default defineConfig({

@@ -4,5 +4,7 @@
 set -euo pipefail
 slot="$1"; shift
 export E2E_SERVER_PORT=$((18080 + slot)) E2E_APP_PORT=$((14170 + slot)) E2E_DIST="/tmp/vireldo-dist-$slot" E2E_OUTPUT="test-results/slot-$slot"
-VITE_SERVER_ORIGIN="http://127.0.0.1:$E2E_SERVER_PORT" npx vite build --outDir "$E2E_DIST" --emptyOutDir >/dev/null
+# A short client time-out, so the fault pass sees a request that never answers end within seconds.
+export E2E_HTTP_TIMEOUT_MS=5000
+VITE_SERVER_ORIGIN="http://127.0.0.1:$E2E_SERVER_PORT" VITE_HTTP_TIMEOUT_MS=$E2E_HTTP_TIMEOUT_MS npx vite build --outDir "$E2E_DIST" --emptyOutDir >/dev/null
 npx playwright test "$@"

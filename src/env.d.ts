@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_AUDIT_ROLE_ID?: string
   readonly VITE_GEOCODE_URL?: string
   readonly VITE_MAP_PICKER_URL?: string
+  readonly VITE_HTTP_TIMEOUT_MS?: string
+  readonly VITE_DIRECT_TIMEOUT_MS?: string
 }
 
 declare module '*.vue' {

@@ -18,10 +18,10 @@ export const AppSettings = {
   versionName: __APP_VERSION__,
   versionCode: '100',
   entryPage: 'pages/login/login',
-  /** Time-out of the client for every request through it. */
-  httpTimeoutMs: 20000,
+  /** Time-out of the client for every request through it (a test build may shorten it). */
+  httpTimeoutMs: Number(import.meta.env.VITE_HTTP_TIMEOUT_MS) || 20000,
   /** Time-out of direct requests and uploads that bypass the client. */
-  directTimeoutMs: 60000,
+  directTimeoutMs: Number(import.meta.env.VITE_DIRECT_TIMEOUT_MS) || 60000,
   /** Customer-service number called from the settings page. */
   servicePhone: import.meta.env.VITE_SERVICE_PHONE || '4008001234',
   /** Address of the web icon-font face used by the building search. */
