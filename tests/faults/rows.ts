@@ -2,6 +2,7 @@
 // Requests of pages not built yet stand in NOT_COVERED with the reason; the coverage test fails for
 // any request of the api modules that has neither.
 import { tap, type } from '../support/drivers'
+import { fillValidHouse, tapNext } from '../support/houseEntryDriver'
 import type { Harness } from '../support/harness'
 import type { Row } from './matrix'
 
@@ -84,6 +85,18 @@ export const ROWS: Row[] = [
   { path: '/followUp/list', subsystem: 2, pages: ['pages/my/my', 'pages/house/followList'], storage: { houseCode: HOUSE } },
   { path: '/followUp/addfollowtype', subsystem: 2, pages: ['pages/my/my', 'pages/house/writerFollow'], storage: { houseCode: HOUSE } },
   // 3 house entry, edit, building search, wizard
+  {
+    path: '/houseResource/addhouse', subsystem: 3, pages: ['pages/my/my', 'pages/newlyMsg/addHouseNew'], save: true,
+    storage: { buildingVal: { id: 8, urbanId: 4, urbanName: '高新区', tradingId: 401, tradingName: '金融城', buildingName: '金融城一号' } },
+    act: async (app) => { await fillValidHouse(app); await tapNext(app) },
+    mayLeaveTo: ['pages/my/my', 'pages/house/house'],
+  },
+  {
+    path: '/houseResource/update', subsystem: 3, pages: ['pages/house/house', 'pages/newlyMsg/editeHouse?houseId=2'], save: true,
+    user: 1004, storage: { houseCode: HOUSE }, typed: { selector: '[data-row="sellingPrice"] input', text: '321' },
+    act: async (app) => { await tapNext(app); await tapNext(app); await tapNext(app) },
+    mayLeaveTo: ['pages/house/house'],
+  },
   { path: '/houseResource/detail/', subsystem: 3, pages: ['pages/house/house', 'pages/newlyMsg/editeHouse?houseId=2'], storage: { houseCode: HOUSE } },
   {
     path: '/newHome/building', subsystem: 3, pages: ['pages/house/house', 'pages/newlyMsg/searchHouseId'],
@@ -111,8 +124,6 @@ export const NOT_COVERED: Record<string, string> = {
   '/banner/list': 'sent by the home pull-down at start-up; its row is still to be written',
   '/clientele/info': 'sent by a tap on the customer details; its row is still to be written',
   '/clientele/addItem': 'the new customer save; its row is still to be written',
-  '/houseResource/addhouse': 'the house entry save; its row is still to be written',
-  '/houseResource/update': 'the house edit save; its row is still to be written',
   '/houseResource/keyaddItem': 'the new key save; its row is still to be written',
   '/intermediary': 'the key holder pick; its row is still to be written',
   '/houseResource/recordresultadd': 'the survey save; its row is still to be written',
