@@ -8,5 +8,7 @@ export default defineConfig({
   testDir: 'tests/bench',
   testMatch: '**/*.bench.ts',
   retries: 0,
-  webServer: servers.map((server, i) => (i === 0 ? { ...server, command: 'npx tsx tests/bench/server.ts', reuseExistingServer: false } : server)),
+  webServer: servers.map((server, i) =>
+    i === 0 ? { ...server, command: 'npx tsx tests/bench/server.ts', reuseExistingServer: false } : server,
+  ),
 })

@@ -33,23 +33,39 @@ const theirNotice = (server: AgencyServer): number => server.db.messages.find((m
 
 const ACTIONS: Action[] = [
   { name: 'owner record', request: () => ({ method: 'GET', path: '/houseResource/detail/CD20240002', values: {} }) },
-  { name: 'house details', request: () => ({ method: 'POST', path: '/houseResource/particulars', values: { id: 'CD20240002', userid: OWNER } }) },
-  { name: 'favourite add', request: () => ({ method: 'POST', path: '/houseResource/collects', values: { houseid: 'CD20240011', userid: OWNER } }) },
-  { name: 'favourite remove', request: (s) => ({ method: 'POST', path: '/houseResource/delcollect', values: { collectid: theirFavourite(s) } }) },
+  {
+    name: 'house details',
+    request: () => ({ method: 'POST', path: '/houseResource/particulars', values: { id: 'CD20240002', userid: OWNER } }),
+  },
+  {
+    name: 'favourite add',
+    request: () => ({ method: 'POST', path: '/houseResource/collects', values: { houseid: 'CD20240011', userid: OWNER } }),
+  },
+  {
+    name: 'favourite remove',
+    request: (s) => ({ method: 'POST', path: '/houseResource/delcollect', values: { collectid: theirFavourite(s) } }),
+  },
   {
     name: 'creation',
     request: () => ({ method: 'POST', path: '/houseResource/addhouse', values: newHouseForm({ intermediaryId: OWNER, shopId: 11 }) }),
   },
   {
     name: 'edit',
-    request: async (s, token) => ({ method: 'POST', path: '/houseResource/update', values: { ...(await editFormOf(s, token)), remark: '改了' } }),
+    request: async (s, token) => ({
+      method: 'POST',
+      path: '/houseResource/update',
+      values: { ...(await editFormOf(s, token)), remark: '改了' },
+    }),
   },
   { name: 'upload', request: () => ({ method: 'POST', path: '/houseResource/appphoto', values: {} }) },
   { name: 'house list', request: () => ({ method: 'GET', path: '/houseResource/list', values: { page: 1, limit: 10 } }) },
   { name: 'house list by holder', request: () => ({ method: 'GET', path: '/houseResource/list', values: { intermediaryId: OWNER } }) },
   { name: 'favourite list', request: () => ({ method: 'GET', path: '/houseResource/collectlist', values: { intermediaryId: OWNER } }) },
   { name: 'notice list', request: () => ({ method: 'POST', path: '/message/messageLists', values: { id: OWNER } }) },
-  { name: 'notice', request: (s) => ({ method: 'POST', path: '/message/messagequery', values: { messageid: theirNotice(s), userid: OWNER } }) },
+  {
+    name: 'notice',
+    request: (s) => ({ method: 'POST', path: '/message/messagequery', values: { messageid: theirNotice(s), userid: OWNER } }),
+  },
   { name: 'figures of today', request: () => ({ method: 'GET', path: '/today_performance', values: { userId: OWNER } }) },
   { name: 'figures of the month', request: () => ({ method: 'GET', path: '/performance', values: { userId: OWNER } }) },
   { name: 'agent record', request: (_s, token) => ({ method: 'GET', path: '/userinfo', values: { token } }) },
@@ -60,7 +76,11 @@ const ACTIONS: Action[] = [
   { name: 'headline', request: () => ({ method: 'GET', path: '/headline/detail/2', values: {} }) },
   {
     name: 'survey list',
-    request: () => ({ method: 'POST', path: '/houseResource/shikan', values: { houseid: 'CD20240001', intermediary2Id: OWNER, type: 1, page: 1, limit: 10 } }),
+    request: () => ({
+      method: 'POST',
+      path: '/houseResource/shikan',
+      values: { houseid: 'CD20240001', intermediary2Id: OWNER, type: 1, page: 1, limit: 10 },
+    }),
   },
   {
     name: 'survey creation',
@@ -72,21 +92,38 @@ const ACTIONS: Action[] = [
   },
   {
     name: 'survey submission',
-    request: (s) => ({ method: 'POST', path: '/houseResource/toAudit', values: { id: s.db.surveys.find((v) => v.state === 0)!.id, intermediaryId: OWNER, state: 1 } }),
+    request: (s) => ({
+      method: 'POST',
+      path: '/houseResource/toAudit',
+      values: { id: s.db.surveys.find((v) => v.state === 0)!.id, intermediaryId: OWNER, state: 1 },
+    }),
   },
   {
     name: 'house photos',
-    request: () => ({ method: 'POST', path: '/houseResource/addhouseImg', values: { file: ['room-living.svg'], houseid: 'CD20240002', userId: OWNER, type: ['1'] } }),
+    request: () => ({
+      method: 'POST',
+      path: '/houseResource/addhouseImg',
+      values: { file: ['room-living.svg'], houseid: 'CD20240002', userId: OWNER, type: ['1'] },
+    }),
   },
 ]
 
 const storeState = (s: AgencyServer): string =>
-  JSON.stringify([s.db.houses, s.db.favourites, s.db.messages.map((m) => m.whether_read), [...s.db.uploads.keys()], s.db.surveys, s.db.keys])
+  JSON.stringify([
+    s.db.houses,
+    s.db.favourites,
+    s.db.messages.map((m) => m.whether_read),
+    [...s.db.uploads.keys()],
+    s.db.surveys,
+    s.db.keys,
+  ])
 
 async function attempt(action: Action, caller: Caller): Promise<Outcome> {
   const server = createAgencyServer()
   const ownerToken = tokenFor(server, OWNER)
-  const token = { 'no token': undefined, 'junk token': 'junk', "another agent's id": tokenFor(server, OTHER), 'the owner': ownerToken }[caller]
+  const token = { 'no token': undefined, 'junk token': 'junk', "another agent's id": tokenFor(server, OTHER), 'the owner': ownerToken }[
+    caller
+  ]
   const { method, path, values } = await action.request(server, ownerToken)
   const before = storeState(server)
   if (path === '/houseResource/appphoto') {

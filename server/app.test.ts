@@ -8,7 +8,11 @@ describe('transport', () => {
     const res = await server.fetch(
       new Request(`${ORIGIN}/api/houseResource/list`, {
         method: 'OPTIONS',
-        headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,content-type' },
+        headers: {
+          Origin: 'http://localhost:5173',
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
       }),
     )
     expect(res.status).toBeLessThan(300)
@@ -39,7 +43,9 @@ describe('transport', () => {
 
   it('answers an unknown API path with the envelope and a message', async () => {
     const server = createAgencyServer()
-    const res = await server.fetch(new Request(`${ORIGIN}/api/nothing/here`, { headers: { Authorization: `Bearer ${tokenFor(server, 1004)}` } }))
+    const res = await server.fetch(
+      new Request(`${ORIGIN}/api/nothing/here`, { headers: { Authorization: `Bearer ${tokenFor(server, 1004)}` } }),
+    )
     expect(res.status).toBe(200)
     expect(await res.json()).toEqual({ code: 404, data: null, message: '请求的接口不存在' })
   })
@@ -69,10 +75,17 @@ describe('home and messages', () => {
   it("marks a notice read when its agent opens it, and keeps other agents' notices to themselves", async () => {
     const server = createAgencyServer()
     const token = tokenFor(server, 1004)
-    const list = async () => (await call<{ id: number; whether_read: number }[]>(server, 'POST', '/message/messageLists', { id: '1004' }, token)).data
+    const list = async () =>
+      (await call<{ id: number; whether_read: number }[]>(server, 'POST', '/message/messageLists', { id: '1004' }, token)).data
     const unread = (await list()).filter((m) => m.whether_read === 2)
     expect(unread.length).toBeGreaterThan(0)
-    const opened = await call<{ title: string; content: string }>(server, 'POST', '/message/messagequery', { messageid: unread[0]!.id, userid: '1004' }, token)
+    const opened = await call<{ title: string; content: string }>(
+      server,
+      'POST',
+      '/message/messagequery',
+      { messageid: unread[0]!.id, userid: '1004' },
+      token,
+    )
     expect(opened.code).toBe(200)
     expect((await list()).find((m) => m.id === unread[0]!.id)!.whether_read).toBe(1)
     const other = server.db.messages.find((m) => m.userId !== 1004)!
@@ -94,7 +107,10 @@ describe('home and messages', () => {
       data: { version: '1.2.0', pak: `${ORIGIN}/downloads/vireldo-1.2.0.apk` },
     })
     const older = createAgencyServer({ appUpdate: { version: '1.1.0', pak: 'https://example.test/app.apk' } })
-    expect((await call(older, 'POST', '/clientele/upudateBake', { type: 2 })).data).toEqual({ version: '1.1.0', pak: 'https://example.test/app.apk' })
+    expect((await call(older, 'POST', '/clientele/upudateBake', { type: 2 })).data).toEqual({
+      version: '1.1.0',
+      pak: 'https://example.test/app.apk',
+    })
     expect((await call(older, 'POST', '/clientele/upudateBake', { type: 'x' })).code).toBe(400)
   })
 })

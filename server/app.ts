@@ -41,7 +41,10 @@ export function createAgencyServer(seed?: Partial<AgencySeed>): AgencyServer {
     }),
   )
   // Bodies are counted as they arrive, so an oversized one is cut off without being held in memory.
-  const formLimit = bodyLimit({ maxSize: MAX_FORM_BYTES, onError: (c) => c.json({ code: 413, data: null, message: '提交的内容过大' }, 413) })
+  const formLimit = bodyLimit({
+    maxSize: MAX_FORM_BYTES,
+    onError: (c) => c.json({ code: 413, data: null, message: '提交的内容过大' }, 413),
+  })
   app.use('/api/*', async (c, next) => {
     // The upload reads its own body under its own limit, and only after the token was checked.
     if (c.req.path === UPLOAD_PATH) {

@@ -19,7 +19,13 @@ describe('the customer option lists', () => {
 
   it.each(['GET', 'POST'] as const)('answer %s with every list, the stores and the agents', async (method) => {
     const token = tokenFor(server, LIU_YANG)
-    const answer = await call<Record<string, { name: string; value: string; deptId?: string }[]>>(server, method, '/clientele/clientelelist', {}, token)
+    const answer = await call<Record<string, { name: string; value: string; deptId?: string }[]>>(
+      server,
+      method,
+      '/clientele/clientelelist',
+      {},
+      token,
+    )
     expect(answer.code).toBe(200)
     expect(Object.keys(answer.data).slice(0, 6)).toEqual(['dealList', 'housestatus', 'propertys', 'lpUse', 'dept', 'users'])
     expect(Object.keys(answer.data)).toHaveLength(20)
@@ -49,13 +55,22 @@ describe('GET /clientele/list', () => {
     ['premium only', { highQualityGuest: '1' }, (c) => c.highQualityGuest === '1'],
     ['without the premium mark', { highQualityGuest: '0' }, (c) => c.highQualityGuest === '0'],
     ['name', { name: '张' }, (c) => c.name.includes('张')],
-    ['wanted area overlapping 100 to 120', { minimalarea: '100', maximumarea: '120' }, (c) => ends(c).length > 0 && Math.max(...ends(c)) >= 100 && Math.min(...ends(c)) <= 120],
+    [
+      'wanted area overlapping 100 to 120',
+      { minimalarea: '100', maximumarea: '120' },
+      (c) => ends(c).length > 0 && Math.max(...ends(c)) >= 100 && Math.min(...ends(c)) <= 120,
+    ],
     ['wanted area from 120 up', { minimalarea: '120' }, (c) => ends(c).length > 0 && Math.max(...ends(c)) >= 120],
   ])('filters by %s', async (_name, filter, expected) => {
     const answer = await list({ ...filter, page: 1, limit: 100 })
     const ids = answer.data.map((r) => r.clienteleId).sort()
     expect(ids.length).toBeGreaterThan(0)
-    expect(ids).toEqual(customers.filter(expected).map((c) => c.id).sort())
+    expect(ids).toEqual(
+      customers
+        .filter(expected)
+        .map((c) => c.id)
+        .sort(),
+    )
   })
 
   it('pages the newest first, ten to a page', async () => {
@@ -89,7 +104,12 @@ describe('customer details and contact', () => {
   it('names the codes of a customer', async () => {
     const token = tokenFor(server, LIU_YANG)
     const answer = await call<Record<string, string>>(server, 'GET', '/clientele/clienteledetails', { id: own.id }, token)
-    expect(answer.data).toMatchObject({ xingming: own.name, youzhike: '优质客', guishuzhongjie: '春熙路店 刘洋', shouciluru: own.createTime })
+    expect(answer.data).toMatchObject({
+      xingming: own.name,
+      youzhike: '优质客',
+      guishuzhongjie: '春熙路店 刘洋',
+      shouciluru: own.createTime,
+    })
     expect(answer.data.qiugou).toMatch(/^求(购|租)|租购$/)
   })
 

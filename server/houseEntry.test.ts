@@ -16,17 +16,29 @@ describe('POST /houseResource/addhouse', () => {
 
     const list = await call<{ houseCode: string }[]>(server, 'GET', '/houseResource/list', { page: 1, limit: 10 }, token)
     expect(list.data[0]!.houseCode).toBe(answer.data.houseCode)
-    const details = await call<{ owner: { intermediaryId: number }; iswhether: number }>(server, 'POST', '/houseResource/particulars', {
-      id: answer.data.houseCode,
-      userid: '1005',
-    }, token)
+    const details = await call<{ owner: { intermediaryId: number }; iswhether: number }>(
+      server,
+      'POST',
+      '/houseResource/particulars',
+      {
+        id: answer.data.houseCode,
+        userid: '1005',
+      },
+      token,
+    )
     expect(details.data).toMatchObject({ iswhether: 1, owner: { intermediaryId: 1005 } })
   })
 
   it('takes district and business area from the building, not from the form', async () => {
     const server = createAgencyServer()
     const token = tokenFor(server, 1005)
-    const answer = await call<{ houseCode: string }>(server, 'POST', '/houseResource/addhouse', newHouse({ urbanId: '1', tradingId: '101' }), token)
+    const answer = await call<{ houseCode: string }>(
+      server,
+      'POST',
+      '/houseResource/addhouse',
+      newHouse({ urbanId: '1', tradingId: '101' }),
+      token,
+    )
     expect(server.db.houses.find((h) => h.houseCode === answer.data.houseCode)).toMatchObject({ urbanId: '4', tradingId: '401' })
   })
 
@@ -63,13 +75,27 @@ describe('POST /houseResource/addhouse', () => {
   it('takes a house from the entry wizard: no floor, no total floors, the price in yuan, texts as typed', async () => {
     const server = createAgencyServer()
     const wizard = newHouse({
-      floorLocation: '', totalFloors: '', ridgepole: '30', houseNum: '8-0502', sellingPrice: '20000', rentPrice: '20000',
-      unitprice: '3333.3333333333335', insideArea: '约72', manageMoney: '约2元', ageLimit: '70年',
+      floorLocation: '',
+      totalFloors: '',
+      ridgepole: '30',
+      houseNum: '8-0502',
+      sellingPrice: '20000',
+      rentPrice: '20000',
+      unitprice: '3333.3333333333335',
+      insideArea: '约72',
+      manageMoney: '约2元',
+      ageLimit: '70年',
     })
     const answer = await call<{ houseCode: string }>(server, 'POST', '/houseResource/addhouse', wizard, tokenFor(server, 1005))
     expect(answer.code).toBe(200)
-    expect(server.db.houses.find((h) => h.houseCode === answer.data.houseCode)).toMatchObject({ floorLocation: '', totalFloors: '', ridgepole: '30' })
-    expect(await call(server, 'POST', '/houseResource/addhouse', newHouse({ floorLocation: '5楼', houseNum: '2-1205' }), tokenFor(server, 1005))).toMatchObject({
+    expect(server.db.houses.find((h) => h.houseCode === answer.data.houseCode)).toMatchObject({
+      floorLocation: '',
+      totalFloors: '',
+      ridgepole: '30',
+    })
+    expect(
+      await call(server, 'POST', '/houseResource/addhouse', newHouse({ floorLocation: '5楼', houseNum: '2-1205' }), tokenFor(server, 1005)),
+    ).toMatchObject({
       code: 400,
       message: '楼层格式不正确',
     })
@@ -77,7 +103,13 @@ describe('POST /houseResource/addhouse', () => {
 
   it('takes texts at their longest and a leap day', async () => {
     const server = createAgencyServer()
-    const answer = await call(server, 'POST', '/houseResource/addhouse', newHouse({ remark: '长'.repeat(500), entrustTime: '2024-02-29' }), tokenFor(server, 1005))
+    const answer = await call(
+      server,
+      'POST',
+      '/houseResource/addhouse',
+      newHouse({ remark: '长'.repeat(500), entrustTime: '2024-02-29' }),
+      tokenFor(server, 1005),
+    )
     expect(answer.code).toBe(200)
   })
 
@@ -85,7 +117,9 @@ describe('POST /houseResource/addhouse', () => {
     const server = createAgencyServer()
     const token = tokenFor(server, 1005)
     expect(await call(server, 'POST', '/houseResource/addhouse', newHouse({ ownerName: '阿卜s' }), token)).toMatchObject({ code: 200 })
-    expect(await call(server, 'POST', '/houseResource/addhouse', newHouse({ ownerName: '阿 卜', houseNum: '2-1204' }), token)).toMatchObject({
+    expect(
+      await call(server, 'POST', '/houseResource/addhouse', newHouse({ ownerName: '阿 卜', houseNum: '2-1204' }), token),
+    ).toMatchObject({
       code: 400,
       message: '姓名格式不正确',
     })
@@ -95,7 +129,10 @@ describe('POST /houseResource/addhouse', () => {
     const server = createAgencyServer()
     const token = tokenFor(server, 1005)
     await call(server, 'POST', '/houseResource/addhouse', newHouse(), token)
-    expect(await call(server, 'POST', '/houseResource/addhouse', newHouse(), token)).toMatchObject({ code: 409, message: '该房源已存在，请勿重复录入' })
+    expect(await call(server, 'POST', '/houseResource/addhouse', newHouse(), token)).toMatchObject({
+      code: 409,
+      message: '该房源已存在，请勿重复录入',
+    })
   })
 })
 
@@ -110,7 +147,13 @@ describe('editing a house', () => {
     const answer = await call(server, 'POST', '/houseResource/update', { ...form, sellingPrice: '321', remark: '降价急售' }, token)
     expect(answer.code).toBe(200)
     const after = server.db.houses.find((h) => h.id === 2)!
-    expect(after).toMatchObject({ sellingPrice: '321', remark: '降价急售', houseNum: before.houseNum, ridgepole: before.ridgepole, entrustTime: before.entrustTime })
+    expect(after).toMatchObject({
+      sellingPrice: '321',
+      remark: '降价急售',
+      houseNum: before.houseNum,
+      ridgepole: before.ridgepole,
+      entrustTime: before.entrustTime,
+    })
     expect(after.unitprice).toBe(((321 * 10000) / Number(before.area)).toFixed(2))
     vi.restoreAllMocks()
   })

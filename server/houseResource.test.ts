@@ -39,8 +39,12 @@ describe('GET /houseResource/list', () => {
     ['agent as holder or registrant', { intermediaryId: '1004' }, (h) => h.intermediaryId === '1004' || h.registrantId === 1004],
     ['store', { shopId: '12' }, (h) => h.shopId === '12'],
     ['building name search', { budingname: '玉林' }, (h) => h.buildId === '6'],
-    ['date range', { startTime: houses[20]!.createTime.slice(0, 10), endTime: houses[5]!.createTime.slice(0, 10) }, (h) =>
-      h.createTime.slice(0, 10) >= houses[20]!.createTime.slice(0, 10) && h.createTime.slice(0, 10) <= houses[5]!.createTime.slice(0, 10)],
+    [
+      'date range',
+      { startTime: houses[20]!.createTime.slice(0, 10), endTime: houses[5]!.createTime.slice(0, 10) },
+      (h) =>
+        h.createTime.slice(0, 10) >= houses[20]!.createTime.slice(0, 10) && h.createTime.slice(0, 10) <= houses[5]!.createTime.slice(0, 10),
+    ],
   ])('filters by %s', async (_case, filter, expected) => {
     const answer = await call<Row[]>(server, 'GET', '/houseResource/list', { ...filter, page: 1, limit: 100 }, token)
     expect(answer.code).toBe(200)
@@ -51,7 +55,9 @@ describe('GET /houseResource/list', () => {
   })
 
   it('takes empty values as no filter and answers every house, newest first, without paging', async () => {
-    const empty = Object.fromEntries(['tradeType', 'urbanId', 'isKey', 'areaMin', 'startTime', 'budingname', 'intermediaryId'].map((k) => [k, '']))
+    const empty = Object.fromEntries(
+      ['tradeType', 'urbanId', 'isKey', 'areaMin', 'startTime', 'budingname', 'intermediaryId'].map((k) => [k, '']),
+    )
     const answer = await call<Row[]>(server, 'GET', '/houseResource/list', empty, token)
     expect(answer.data).toHaveLength(houses.length)
     const times = answer.data.map((r) => houseOf(houses, r).createTime)
@@ -116,7 +122,14 @@ describe('GET /houseResource/queryenpt', () => {
     expect(data.users!.every((u) => deptValues.includes(u.deptId))).toBe(true)
     const urbanValues = data.urbanAreaslist!.map((d) => d.value)
     expect(data.tradingAreaList!.every((t) => urbanValues.includes(t.urbanId))).toBe(true)
-    expect(data.buildinglist![0]).toEqual({ name: '春熙花园', value: 1, urbanId: 1, urbanName: '锦江区', tradingId: 101, tradingName: '春熙路' })
+    expect(data.buildinglist![0]).toEqual({
+      name: '春熙花园',
+      value: 1,
+      urbanId: 1,
+      urbanName: '锦江区',
+      tradingId: 101,
+      tradingName: '春熙路',
+    })
   })
 })
 
@@ -156,7 +169,8 @@ describe('POST /houseResource/particulars', () => {
     const server = createAgencyServer()
     const token = tokenFor(server, 1004)
     const photos = async (id: string) =>
-      (await call<{ imagesList: { url: string }[] }>(server, 'POST', '/houseResource/particulars', { id, userid: '1004' }, token)).data.imagesList
+      (await call<{ imagesList: { url: string }[] }>(server, 'POST', '/houseResource/particulars', { id, userid: '1004' }, token)).data
+        .imagesList
     expect(await photos('CD20240002')).toHaveLength(3)
     expect(await photos('CD20240006')).toEqual([])
     expect(await photos('CD20240008')).toEqual([{ id: 1, url: '../../static/login/noData.png' }])
@@ -185,10 +199,16 @@ describe('favourites', () => {
       ['CD20240012', second.data],
       ['CD20240011', first.data],
     ])
-    const details = await call<{ whethercollent: number; collectid: number }>(server, 'POST', '/houseResource/particulars', {
-      id: 'CD20240011',
-      userid: '1005',
-    }, token)
+    const details = await call<{ whethercollent: number; collectid: number }>(
+      server,
+      'POST',
+      '/houseResource/particulars',
+      {
+        id: 'CD20240011',
+        userid: '1005',
+      },
+      token,
+    )
     expect(details.data).toMatchObject({ whethercollent: 1, collectid: first.data })
 
     const removed = await call(server, 'POST', '/houseResource/delcollect', { collectid: [first.data, second.data] }, token)
@@ -199,7 +219,9 @@ describe('favourites', () => {
   it('pages the seeded favourites of an agent', async () => {
     const server = createAgencyServer()
     const token = tokenFor(server, 1004)
-    const pages = [1, 2].map((page) => call<Row[]>(server, 'GET', '/houseResource/collectlist', { intermediaryId: '1004', page, limit: 4 }, token))
+    const pages = [1, 2].map((page) =>
+      call<Row[]>(server, 'GET', '/houseResource/collectlist', { intermediaryId: '1004', page, limit: 4 }, token),
+    )
     expect((await Promise.all(pages)).map((p) => p.data.length)).toEqual([4, 2])
   })
 

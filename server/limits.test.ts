@@ -59,7 +59,13 @@ describe('a listening server under an oversized body', () => {
     let otherAnsweredMidStream = false
     const big = new Promise<number>((resolve, reject) => {
       const req = httpRequest(
-        { host: '127.0.0.1', port, path: '/api/houseResource/particulars', method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${token}` } },
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/api/houseResource/particulars',
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${token}` },
+        },
         (res) => {
           res.resume()
           resolve(res.statusCode ?? 0)

@@ -33,7 +33,12 @@ describe('work summary', () => {
   it.each([
     ['a summary over 200 characters', { userid: '1004', headline: '总'.repeat(201), suggest: '' }, 400, '工作总结不能超过200字'],
     ['feedback over 200 characters', { userid: '1004', headline: '', suggest: 'x'.repeat(201) }, 400, '意见反馈不能超过200字'],
-    ['a summary in the name of another agent', { userid: '1002', headline: '今日带看两组', suggest: '' }, 403, '只能以当前登录的经纪人身份操作'],
+    [
+      'a summary in the name of another agent',
+      { userid: '1002', headline: '今日带看两组', suggest: '' },
+      403,
+      '只能以当前登录的经纪人身份操作',
+    ],
   ])('refuses %s and keeps nothing', async (_case, values, code, message) => {
     const server = createAgencyServer()
     expect(await call(server, 'POST', '/takeLook/summarize', values, tokenFor(server, 1004))).toMatchObject({ code, message })

@@ -97,13 +97,49 @@ const depts: Dept[] = [
 ]
 
 const agents: Agent[] = [
-  { userId: 1001, deptId: 11, name: '陈建国', role: 'administrator', roleId: '1', avatar: 'avatar-1.svg', phone: '13900000001', ownerAccess: 'all' },
-  { userId: 1002, deptId: 11, name: '李娜', role: 'shop_manager', roleId: '5', avatar: 'avatar-2.svg', phone: '13900000002', ownerAccess: 'store' },
-  { userId: 1003, deptId: 12, name: '王强', role: 'shop_manager', roleId: '5', avatar: 'avatar-3.svg', phone: '13900000003', ownerAccess: 'store' },
+  {
+    userId: 1001,
+    deptId: 11,
+    name: '陈建国',
+    role: 'administrator',
+    roleId: '1',
+    avatar: 'avatar-1.svg',
+    phone: '13900000001',
+    ownerAccess: 'all',
+  },
+  {
+    userId: 1002,
+    deptId: 11,
+    name: '李娜',
+    role: 'shop_manager',
+    roleId: '5',
+    avatar: 'avatar-2.svg',
+    phone: '13900000002',
+    ownerAccess: 'store',
+  },
+  {
+    userId: 1003,
+    deptId: 12,
+    name: '王强',
+    role: 'shop_manager',
+    roleId: '5',
+    avatar: 'avatar-3.svg',
+    phone: '13900000003',
+    ownerAccess: 'store',
+  },
   { userId: 1004, deptId: 11, name: '刘洋', role: 'agent', roleId: '3', avatar: 'avatar-4.svg', phone: '13800000000', ownerAccess: 'own' },
   { userId: 1005, deptId: 12, name: '赵敏', role: 'agent', roleId: '3', avatar: '', phone: '13900000005', ownerAccess: 'own' },
   // An area manager's role id is a 19-digit id, kept as text: as a JSON number it would be rounded.
-  { userId: 1006, deptId: 13, name: '孙磊', role: 'area_manager', roleId: AREA_MANAGER_ROLE_ID, avatar: 'avatar-1.svg', phone: '13900000006', ownerAccess: 'own' },
+  {
+    userId: 1006,
+    deptId: 13,
+    name: '孙磊',
+    role: 'area_manager',
+    roleId: AREA_MANAGER_ROLE_ID,
+    avatar: 'avatar-1.svg',
+    phone: '13900000006',
+    ownerAccess: 'own',
+  },
   { userId: 1007, deptId: 13, name: '周婷', role: 'agent', roleId: '3', avatar: 'avatar-2.svg', phone: '13900000007', ownerAccess: 'own' },
   { userId: 1008, deptId: 14, name: '吴昊', role: 'agent', roleId: '3', avatar: 'avatar-3.svg', phone: '13900000008', ownerAccess: 'own' },
 ]
@@ -168,10 +204,11 @@ function buildHouses(): House[] {
     const unit = 1 + Math.floor(rand() * 3)
     const room = `${floor}0${1 + Math.floor(rand() * 4)}`
     const selling = String(Math.round(60 + floorArea * (1.2 + rand() * 1.6)))
-    const rent = String(Math.round(floorArea * (25 + rand() * 30) / 100) * 100)
+    const rent = String(Math.round((floorArea * (25 + rand() * 30)) / 100) * 100)
     const price = tradeType === '2' ? rent : selling
     const pictureCount = i === 5 ? 0 : i % 6 === 1 ? 3 : i % 9 === 4 ? 0 : 1
-    const images = i === 7 ? [NO_PICTURE] : Array.from({ length: pictureCount }, (_, k) => HOUSE_PICTURES[(i + k) % HOUSE_PICTURES.length] as string)
+    const images =
+      i === 7 ? [NO_PICTURE] : Array.from({ length: pictureCount }, (_, k) => HOUSE_PICTURES[(i + k) % HOUSE_PICTURES.length] as string)
     const hasCarport = rand() > 0.6
     const loans = rand() > 0.7
     // From yesterday back, so a house entered today is always the newest.
@@ -270,12 +307,26 @@ const favourites: Favourite[] = [3, 9, 14, 22, 30, 41].map((houseId, i) => ({
 favourites.push({ collectid: 7, userId: 1002, houseCode: (houses[0] as House).houseCode, createTime: dateTimeText(daysAgo(2)) })
 
 const NOTICES: { type: string; title: string; sender: string; content: string }[] = [
-  { type: '系统通知', title: '关于五一假期门店排班的通知', sender: '行政部', content: '<p>各位同事：五一期间门店正常营业，请各店长于本周五前提交排班表。</p>' },
-  { type: '业务通知', title: '本月带看考核标准调整', sender: '运营中心', content:
+  {
+    type: '系统通知',
+    title: '关于五一假期门店排班的通知',
+    sender: '行政部',
+    content: '<p>各位同事：五一期间门店正常营业，请各店长于本周五前提交排班表。</p>',
+  },
+  {
+    type: '业务通知',
+    title: '本月带看考核标准调整',
+    sender: '运营中心',
+    content:
       '<p>自本月起，带看记录须在当天录入系统，并附客户确认。</p><p>记录样式：</p><img src="{{images}}news-2.svg" width="1200" height="800">' +
       '<p>客户确认单：</p><IMG SRC="{{images}}room-living.svg" style="width:960px;border:1px solid #ddd"><p>考核表：</p><img src="{{images}}news-3.svg">',
   },
-  { type: '培训通知', title: '新人带看技巧培训报名', sender: '培训部', content: '<p>培训时间：本周六下午两点，地点：春熙路店二楼会议室。</p>' },
+  {
+    type: '培训通知',
+    title: '新人带看技巧培训报名',
+    sender: '培训部',
+    content: '<p>培训时间：本周六下午两点，地点：春熙路店二楼会议室。</p>',
+  },
   {
     type: '系统通知',
     title: 'App 新版本上线说明',
@@ -286,7 +337,12 @@ const NOTICES: { type: string; title: string; sender: string; content: string }[
       '<svg onload="window.__hostile=(window.__hostile||0)+1"><circle r="1"></circle></svg><a href="javascript:window.__hostile=1">查看更新日志</a>' +
       '<script>window.__hostile=1</script><style>body{display:none}</style><p onclick="window.__hostile=1">如有问题请联系信息部。</p>',
   },
-  { type: '业务通知', title: '金融城片区新房源推荐', sender: '高新金融城店', content: '<p>金融城一号新上三套精装房源，欢迎带看。</p><IMG src="{{images}}house-2.svg">' },
+  {
+    type: '业务通知',
+    title: '金融城片区新房源推荐',
+    sender: '高新金融城店',
+    content: '<p>金融城一号新上三套精装房源，欢迎带看。</p><IMG src="{{images}}house-2.svg">',
+  },
   { type: '奖励通知', title: '上月业绩之星表彰', sender: '总经办', content: '<p>恭喜刘洋、赵敏获得上月业绩之星称号。</p>' },
   { type: '系统通知', title: '客户隐私保护提醒', sender: '法务部', content: '<p>请勿在任何社交平台泄露业主及客户的联系方式。</p>' },
   { type: '业务通知', title: '钥匙管理规范', sender: '运营中心', content: '<p>借出钥匙须在系统登记，当天归还。</p>' },
@@ -353,7 +409,6 @@ const headlines: Headline[] = HEADLINES.map((h, i) => ({
   updateTime: dateTimeText(daysAgo(i, 8, 30)),
   content: headlineBody(h.title, i),
 }))
-
 
 const banners: Banner[] = [
   { id: 1, img: 'banner-1.svg' },

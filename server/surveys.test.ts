@@ -48,14 +48,30 @@ describe('field surveys', () => {
     const token = tokenFor(server, AGENT.userId)
     const house = server.db.surveys[0]?.houseCode as string
     const first = await call<{ recordId: number; create: string; shiKanImg: string }[]>(
-      server, 'POST', '/houseResource/shikan', { houseid: house, intermediary2Id: AGENT.userId, type: 1, page: 1, limit: 10 }, token,
+      server,
+      'POST',
+      '/houseResource/shikan',
+      { houseid: house, intermediary2Id: AGENT.userId, type: 1, page: 1, limit: 10 },
+      token,
     )
     expect(first.data).toHaveLength(10)
     expect(first.data[0]?.shiKanImg).toMatch(/^http:\/\/127\.0\.0\.1:8085\/ueditor\/images\/room-/)
     const dates = first.data.map((row) => row.create)
     expect([...dates].sort().reverse()).toEqual(dates)
-    const second = await call<unknown[]>(server, 'POST', '/houseResource/shikan', { houseid: house, intermediary2Id: AGENT.userId, type: 1, page: 2, limit: 10 }, token)
-    const empties = await call<unknown[]>(server, 'POST', '/houseResource/shikan', { houseid: house, intermediary2Id: AGENT.userId, type: 2, page: 1, limit: 10 }, token)
+    const second = await call<unknown[]>(
+      server,
+      'POST',
+      '/houseResource/shikan',
+      { houseid: house, intermediary2Id: AGENT.userId, type: 1, page: 2, limit: 10 },
+      token,
+    )
+    const empties = await call<unknown[]>(
+      server,
+      'POST',
+      '/houseResource/shikan',
+      { houseid: house, intermediary2Id: AGENT.userId, type: 2, page: 1, limit: 10 },
+      token,
+    )
     const all = server.db.surveys.filter((s) => s.houseCode === house)
     expect(second.data.length + 10).toBe(all.filter((s) => s.kind === 1).length)
     expect(empties.data.length).toBe(all.filter((s) => s.kind === 2).length)
@@ -64,11 +80,22 @@ describe('field surveys', () => {
   it('refuses a caller other than the token agent, and unpaired photos', async () => {
     const server = createAgencyServer()
     const token = tokenFor(server, AGENT.userId)
-    const list = await call(server, 'POST', '/houseResource/shikan', { houseid: 'CD20240001', intermediary2Id: 1001, type: 1, page: 1, limit: 10 }, token)
+    const list = await call(
+      server,
+      'POST',
+      '/houseResource/shikan',
+      { houseid: 'CD20240001', intermediary2Id: 1001, type: 1, page: 1, limit: 10 },
+      token,
+    )
     expect(list.code).not.toBe(200)
     const file = await upload(server, token)
     const base = { buildingId: 'CD20240001', deptId: 11, sysusers: 1004, type: 1, file: [file] }
-    for (const values of [{ ...base, phototype: [] }, { ...base, file: ['nope.jpg'], phototype: ['1'] }, { ...base, phototype: ['99'] }, { ...base, sysusers: 1001, phototype: ['1'] }]) {
+    for (const values of [
+      { ...base, phototype: [] },
+      { ...base, file: ['nope.jpg'], phototype: ['1'] },
+      { ...base, phototype: ['99'] },
+      { ...base, sysusers: 1001, phototype: ['1'] },
+    ]) {
       const answer = await call(server, 'POST', '/houseResource/recordresultadd', values, token)
       expect(answer.code).not.toBe(200)
       expect(answer.message).not.toBe('')
@@ -81,7 +108,13 @@ describe('field surveys', () => {
     const manager = tokenFor(server, MANAGER.userId)
     const admin = tokenFor(server, ADMIN.userId)
     const id = await newSurvey(server, agent, 'CD20240002')
-    const record = await call<{ img: { name: string; type: string }[]; address: string }>(server, 'POST', '/houseResource/recordParticulars', { id, type: 1 }, agent)
+    const record = await call<{ img: { name: string; type: string }[]; address: string }>(
+      server,
+      'POST',
+      '/houseResource/recordParticulars',
+      { id, type: 1 },
+      agent,
+    )
     expect(record.data.img).toEqual([{ name: expect.stringMatching(/\/ueditor\/images\/.+\.png$/), type: '卧室' }])
     const picture = await server.fetch(new Request(record.data.img[0]?.name as string))
     expect(picture.status).toBe(200)
@@ -113,10 +146,22 @@ describe('field surveys', () => {
     const server = createAgencyServer()
     const agent = tokenFor(server, AGENT.userId)
     const file = await upload(server, agent)
-    const added = await call(server, 'POST', '/houseResource/addhouseImg', { file: [file], houseid: 'CD20240006', userId: AGENT.userId, type: ['1'] }, agent)
+    const added = await call(
+      server,
+      'POST',
+      '/houseResource/addhouseImg',
+      { file: [file], houseid: 'CD20240006', userId: AGENT.userId, type: ['1'] },
+      agent,
+    )
     expect(added.code).toBe(200)
     expect(server.db.houses.find((h) => h.houseCode === 'CD20240006')?.images).toContain(file)
-    const unpaired = await call(server, 'POST', '/houseResource/addhouseImg', { file: [file], houseid: 'CD20240006', userId: AGENT.userId }, agent)
+    const unpaired = await call(
+      server,
+      'POST',
+      '/houseResource/addhouseImg',
+      { file: [file], houseid: 'CD20240006', userId: AGENT.userId },
+      agent,
+    )
     expect(unpaired).toMatchObject({ message: '房源图片类型为必选' })
   })
 })
@@ -151,9 +196,23 @@ describe('keys', () => {
       }),
     )
     const rows = (await res.json()) as unknown[]
-    expect(rows).toContainEqual({ id: added.data, keytypes: '机械锁', keyName: '入户门', deposit: '高新金融城店', deptname: '光华大道店', intermediaryname: '赵敏' })
+    expect(rows).toContainEqual({
+      id: added.data,
+      keytypes: '机械锁',
+      keyName: '入户门',
+      deposit: '高新金融城店',
+      deptname: '光华大道店',
+      intermediaryname: '赵敏',
+    })
     const details = await call(server, 'POST', '/houseResource/keyparticulars', { id: added.data }, agent)
-    expect(details.data).toMatchObject({ keyName: '入户门', keyType: '机械锁', chargePeople: '赵敏', collectionTime: '2026-12-01', depositary: '高新金融城店', remake: '' })
+    expect(details.data).toMatchObject({
+      keyName: '入户门',
+      keyType: '机械锁',
+      chargePeople: '赵敏',
+      collectionTime: '2026-12-01',
+      depositary: '高新金融城店',
+      remake: '',
+    })
     expect(server.db.keys.find((k) => k.id === added.data)?.keyPhoto).toEqual([agreement])
   })
 

@@ -19,10 +19,22 @@ describe('viewing list and options', () => {
   it('answers a bare array, filtered by agent, type and state and paged', async () => {
     const server = createAgencyServer()
     const token = tokenFor(server, 1004)
-    const rows = (await call(server, 'GET', '/takeLook/takelookResults', { userid: '1004', housepurchasetypecode: '', state: '', page: 1, limit: 10 }, token)) as unknown as Row[]
+    const rows = (await call(
+      server,
+      'GET',
+      '/takeLook/takelookResults',
+      { userid: '1004', housepurchasetypecode: '', state: '', page: 1, limit: 10 },
+      token,
+    )) as unknown as Row[]
     expect(Array.isArray(rows)).toBe(true)
     expect(rows.map((r) => r.state).sort()).toEqual([1, 1, 2, 2, 3, 4])
-    const submitted = (await call(server, 'GET', '/takeLook/takelookResults', { userid: '1004', housepurchasetypecode: '1', state: '2', page: 1, limit: 10 }, token)) as unknown as Row[]
+    const submitted = (await call(
+      server,
+      'GET',
+      '/takeLook/takelookResults',
+      { userid: '1004', housepurchasetypecode: '1', state: '2', page: 1, limit: 10 },
+      token,
+    )) as unknown as Row[]
     expect(submitted.map((r) => r.id).sort()).toEqual([5002, 5003])
     const everyone = (await call(server, 'GET', '/takeLook/takelookResults', { userid: '', page: 2, limit: 10 }, token)) as unknown as Row[]
     expect(everyone).toHaveLength(2)
@@ -39,7 +51,13 @@ describe('one viewing', () => {
   it('answers the detail with house codes, and the empty text for a customer that is gone', async () => {
     const server = createAgencyServer()
     const token = tokenFor(server, 1004)
-    const detail = await call<{ takemap: object; clientelemap: unknown; housemap: { houseId: string; housePrice: string }[] }>(server, 'GET', '/takeLook/takelookdetail', { id: 5001 }, token)
+    const detail = await call<{ takemap: object; clientelemap: unknown; housemap: { houseId: string; housePrice: string }[] }>(
+      server,
+      'GET',
+      '/takeLook/takelookdetail',
+      { id: 5001 },
+      token,
+    )
     expect(detail.data.housemap.map((h) => h.houseId)).toEqual(['CD20240001', 'CD20240013'])
     const sale = server.db.houses[0]!
     expect(sale.tradeType).toBe('1')
@@ -68,27 +86,48 @@ describe('one viewing', () => {
     ['an area manager', 1006, '3'],
   ])('lets %s decide', async (_who, agent, state) => {
     const server = createAgencyServer()
-    const answer = await call(server, 'POST', '/takeLook/editItem', { id: 5002, intermediaryId: agent, state, remark: '看过' }, tokenFor(server, agent))
+    const answer = await call(
+      server,
+      'POST',
+      '/takeLook/editItem',
+      { id: 5002, intermediaryId: agent, state, remark: '看过' },
+      tokenFor(server, agent),
+    )
     expect(answer.code).toBe(200)
     expect(server.db.takeLooks.find((v) => v.id === 5002)).toMatchObject({ state: Number(state), remark: '看过' })
   })
 
   it('moves a new viewing to audit for its own agent', async () => {
     const server = createAgencyServer()
-    expect((await call(server, 'POST', '/takeLook/editItem', { id: 5001, intermediaryId: 1004, state: 2 }, tokenFor(server, 1004))).code).toBe(200)
+    expect(
+      (await call(server, 'POST', '/takeLook/editItem', { id: 5001, intermediaryId: 1004, state: 2 }, tokenFor(server, 1004))).code,
+    ).toBe(200)
     expect(server.db.takeLooks.find((v) => v.id === 5001)?.state).toBe(2)
   })
 })
 
 describe('new viewing', () => {
-  const form = { intermediaryId: 1004, clienteleId: 3001, housingResourceId: '12/15', buildingname: 'A/B', housePurchaseType: '1', takeLookTime: '2026-12-01', nums: 2 }
+  const form = {
+    intermediaryId: 1004,
+    clienteleId: 3001,
+    housingResourceId: '12/15',
+    buildingname: 'A/B',
+    housePurchaseType: '1',
+    takeLookTime: '2026-12-01',
+    nums: 2,
+  }
 
   it('keeps a new viewing for the token agent, listed first', async () => {
     const server = createAgencyServer()
     const token = tokenFor(server, 1004)
     const answer = await call<number>(server, 'POST', '/takeLook/addItem', form, token)
     expect(answer).toMatchObject({ code: 200, message: '关联成功' })
-    expect(server.db.takeLooks.find((v) => v.id === answer.data)).toMatchObject({ intermediaryId: 1004, clienteleId: 3001, houseIds: [12, 15], state: 1 })
+    expect(server.db.takeLooks.find((v) => v.id === answer.data)).toMatchObject({
+      intermediaryId: 1004,
+      clienteleId: 3001,
+      houseIds: [12, 15],
+      state: 1,
+    })
     const rows = (await call(server, 'GET', '/takeLook/takelookResults', { userid: '1004', page: 1, limit: 10 }, token)) as unknown as Row[]
     expect(rows[0]).toMatchObject({ id: answer.data, nums: 2, state: 1 })
   })

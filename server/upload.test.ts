@@ -36,8 +36,18 @@ describe('POST /houseResource/appphoto', () => {
   })
 
   it.each([
-    ['a text file dressed as a picture', new File(['<script>alert(1)</script>'], 'x.png', { type: 'image/png' }), 415, '只能上传JPG、PNG、GIF或WEBP格式的图片'],
-    ['an SVG drawing', new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'x.svg', { type: 'image/svg+xml' }), 415, '只能上传JPG、PNG、GIF或WEBP格式的图片'],
+    [
+      'a text file dressed as a picture',
+      new File(['<script>alert(1)</script>'], 'x.png', { type: 'image/png' }),
+      415,
+      '只能上传JPG、PNG、GIF或WEBP格式的图片',
+    ],
+    [
+      'an SVG drawing',
+      new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'x.svg', { type: 'image/svg+xml' }),
+      415,
+      '只能上传JPG、PNG、GIF或WEBP格式的图片',
+    ],
     ['a picture over 10 MB', new File([PNG, new Uint8Array(MAX_PICTURE_BYTES)], 'big.png', { type: 'image/png' }), 413, '图片不能超过10MB'],
   ])('refuses %s with an error status, so the app never takes the answer for a name', async (_case, file, status, message) => {
     const server = createAgencyServer()

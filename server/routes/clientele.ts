@@ -208,7 +208,10 @@ export function clienteleRoutes(db: AgencyDb): Hono<AppEnv> {
     const page = paginate(p, rows)
     if (typeof page === 'string') return fail(c, 400, page)
     const agent = caller(c)
-    return ok(c, page.map((cl) => listRow(db, agent, cl)))
+    return ok(
+      c,
+      page.map((cl) => listRow(db, agent, cl)),
+    )
   })
 
   r.get('/clientele/clienteledetails', (c) => {

@@ -14,7 +14,10 @@ export function homeRoutes(db: AgencyDb): Hono<AppEnv> {
 
   r.get('/banner/list', (c) => {
     const base = pictureBase(c)
-    return ok(c, db.banners.map((b) => ({ id: b.id, imgUrl: base + b.img })))
+    return ok(
+      c,
+      db.banners.map((b) => ({ id: b.id, imgUrl: base + b.img })),
+    )
   })
 
   r.get('/headline/list', (c) => {
@@ -23,7 +26,14 @@ export function homeRoutes(db: AgencyDb): Hono<AppEnv> {
     if (typeof rows === 'string') return fail(c, 400, rows)
     return ok(
       c,
-      rows.map((h) => ({ id: h.id, title: h.title, isHead: h.isHead, img: base + h.img, publisher: h.publisher, createTime: h.createTime })),
+      rows.map((h) => ({
+        id: h.id,
+        title: h.title,
+        isHead: h.isHead,
+        img: base + h.img,
+        publisher: h.publisher,
+        createTime: h.createTime,
+      })),
     )
   })
 
@@ -67,7 +77,14 @@ export function homeRoutes(db: AgencyDb): Hono<AppEnv> {
     if (typeof rows === 'string') return fail(c, 400, rows)
     return ok(
       c,
-      rows.map((m) => ({ id: m.id, sender: m.sender, createTime: m.createTime, type: m.type, title: m.title, whether_read: m.whether_read })),
+      rows.map((m) => ({
+        id: m.id,
+        sender: m.sender,
+        createTime: m.createTime,
+        type: m.type,
+        title: m.title,
+        whether_read: m.whether_read,
+      })),
     )
   })
 

@@ -10,12 +10,14 @@ import { NO_PROJECT_PICTURE, reportCounts, sellingStages, turnUpTypes, type NewH
 /** The report's remark: the form takes 100 characters. */
 export const REPORT_REMARK_LIMIT = 100
 
-const optionName = (list: readonly { name: string; value: string }[], value: string): string => list.find((o) => o.value === value)?.name ?? ''
+const optionName = (list: readonly { name: string; value: string }[], value: string): string =>
+  list.find((o) => o.value === value)?.name ?? ''
 
 export function newHomeRoutes(db: AgencyDb): Hono<AppEnv> {
   const r = new Hono<AppEnv>()
 
-  const pictures = (c: AppContext, home: NewHome): string[] => home.mainImg.map((img) => (img === NO_PROJECT_PICTURE ? img : pictureBase(c) + img))
+  const pictures = (c: AppContext, home: NewHome): string[] =>
+    home.mainImg.map((img) => (img === NO_PROJECT_PICTURE ? img : pictureBase(c) + img))
   const placeNames = (home: NewHome) => ({
     urbanName: db.districts.find((d) => d.id === home.urbanId)?.name ?? '',
     tradingAreaName: db.tradingAreas.find((t) => t.id === home.tradingId)?.name ?? '',
@@ -88,7 +90,8 @@ export function newHomeRoutes(db: AgencyDb): Hono<AppEnv> {
     if (p.text('turnUpType') !== '' && optionName(turnUpTypes, p.text('turnUpType')) === '') return fail(c, 400, '到场方式不正确')
     const tooLong = overLength(p, [['remark', REPORT_REMARK_LIMIT, '备注']])
     if (tooLong) return fail(c, 400, tooLong)
-    if (db.newHomeReports.some((rep) => rep.newHomeId === home.id && rep.clienteleId === customer.id)) return fail(c, 400, '该客户已报备过此楼盘')
+    if (db.newHomeReports.some((rep) => rep.newHomeId === home.id && rep.clienteleId === customer.id))
+      return fail(c, 400, '该客户已报备过此楼盘')
     db.newHomeReports.push({
       id: nextId(db.newHomeReports),
       userId: agent.userId,

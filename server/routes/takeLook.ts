@@ -25,13 +25,15 @@ function yuan(house: House): string {
   return Number.isFinite(price) ? String(Math.round(price * 10000)) : house.sellingPrice
 }
 
-const optionName = (list: readonly { name: string; value: string }[], value: string): string => list.find((o) => o.value === value)?.name ?? ''
+const optionName = (list: readonly { name: string; value: string }[], value: string): string =>
+  list.find((o) => o.value === value)?.name ?? ''
 
 export function takeLookRoutes(db: AgencyDb): Hono<AppEnv> {
   const r = new Hono<AppEnv>()
 
   const customerOf = (id: number): Clientele | undefined => db.clienteles.find((cl) => cl.id === id)
-  const housesOf = (ids: readonly number[]): House[] => ids.map((id) => db.houses.find((h) => h.id === id)).filter((h): h is House => h !== undefined)
+  const housesOf = (ids: readonly number[]): House[] =>
+    ids.map((id) => db.houses.find((h) => h.id === id)).filter((h): h is House => h !== undefined)
 
   function listRow(v: TakeLook) {
     const agent = agentById(db, v.intermediaryId)
@@ -107,7 +109,12 @@ export function takeLookRoutes(db: AgencyDb): Hono<AppEnv> {
     const type = p.text('housepurchasetypecode')
     const state = p.text('state')
     const rows = db.takeLooks
-      .filter((v) => (agent === '' || String(v.intermediaryId) === agent) && (type === '' || v.housePurchaseType === type) && (state === '' || String(v.state) === state))
+      .filter(
+        (v) =>
+          (agent === '' || String(v.intermediaryId) === agent) &&
+          (type === '' || v.housePurchaseType === type) &&
+          (state === '' || String(v.state) === state),
+      )
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
     const page = paginate(p, rows)
     if (typeof page === 'string') return fail(c, 400, page)
@@ -150,7 +157,10 @@ export function takeLookRoutes(db: AgencyDb): Hono<AppEnv> {
     const agent = caller(c)
     const customer = customerOf(Number(p.text('clienteleId')))
     if (!customer) return fail(c, 400, '请选择关联房源或客源')
-    const ids = p.text('housingResourceId').split('/').filter((id) => id !== '')
+    const ids = p
+      .text('housingResourceId')
+      .split('/')
+      .filter((id) => id !== '')
     const houses = housesOf(ids.map(Number))
     if (ids.length === 0 || houses.length !== ids.length) return fail(c, 400, '请选择关联房源或客源')
     if (new Set(ids).size !== ids.length) return fail(c, 400, '房源重复')

@@ -56,7 +56,10 @@ export function transactionRoutes(db: AgencyDb): Hono<AppEnv> {
   r.post('/transaction/recordDetail', (c) => {
     const agent = caller(c)
     const id = params(c).text('id')
-    const step = db.transactions.filter((t) => t.intermediaryId === agent.userId).flatMap((t) => t.steps).find((s) => String(s.id) === id)
+    const step = db.transactions
+      .filter((t) => t.intermediaryId === agent.userId)
+      .flatMap((t) => t.steps)
+      .find((s) => String(s.id) === id)
     if (!step) return fail(c, 404, '流程不存在')
     return ok(c, stepView(step, pictureBase(c)))
   })

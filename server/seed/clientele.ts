@@ -53,7 +53,9 @@ export function buildClienteles(agents: readonly Agent[], tradingAreas: readonly
     const low = 50 + (i % 7) * 15
     const renting = deal === '2'
     // In 万, as the lists show it: a tenant's monthly budget too.
-    const price = renting ? `${(0.15 + (i % 5) * 0.05).toFixed(2)}~${(0.3 + (i % 5) * 0.05).toFixed(2)}` : `${80 + (i % 8) * 20}~${140 + (i % 8) * 20}`
+    const price = renting
+      ? `${(0.15 + (i % 5) * 0.05).toFixed(2)}~${(0.3 + (i % 5) * 0.05).toFixed(2)}`
+      : `${80 + (i % 8) * 20}~${140 + (i % 8) * 20}`
     const created = at(1 + i, 9 + (i % 9), (i * 13) % 60)
     const rooms = 1 + (i % 4)
     out.push({

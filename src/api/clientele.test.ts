@@ -1,12 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import { createAgencyServer } from '../../server/app'
 import { call, tokenFor } from '../../server/testClient'
-import { CLIENTELE_DETAIL_KEYS, readClienteleDetails, readClienteleHandoff, readClienteleListItem, readClienteleOptionLists, readClienteleRows } from './clientele'
+import {
+  CLIENTELE_DETAIL_KEYS,
+  readClienteleDetails,
+  readClienteleHandoff,
+  readClienteleListItem,
+  readClienteleOptionLists,
+  readClienteleRows,
+} from './clientele'
 
 describe('customer answers', () => {
   it('reads a row with numbers as texts, the premium mark as either kind and the row kept whole', () => {
     const sent = { clienteleId: 3001, name: '张伟', highQualityGuest: '1', floorSpace: 80, pricemin: null, extra: 'kept' }
-    expect(readClienteleListItem(sent)).toMatchObject({ clienteleId: '3001', highQualityGuest: true, floorSpace: '80', pricemin: '', record: sent })
+    expect(readClienteleListItem(sent)).toMatchObject({
+      clienteleId: '3001',
+      highQualityGuest: true,
+      floorSpace: '80',
+      pricemin: '',
+      record: sent,
+    })
     expect(readClienteleListItem({ highQualityGuest: 1 }).highQualityGuest).toBe(true)
     expect(readClienteleListItem({ highQualityGuest: 0 }).highQualityGuest).toBe(false)
   })
@@ -18,7 +31,9 @@ describe('customer answers', () => {
   ])('reads %s as no hand-over', (_name, stored) => expect(readClienteleHandoff(stored)).toEqual([]))
 
   it('reads the stored hand-over rows', () => {
-    expect(readClienteleHandoff([{ clienteleId: 3001, phone1: '13912345678' }, 'junk']).map((r) => [r.clienteleId, r.phone1])).toEqual([['3001', '13912345678']])
+    expect(readClienteleHandoff([{ clienteleId: 3001, phone1: '13912345678' }, 'junk']).map((r) => [r.clienteleId, r.phone1])).toEqual([
+      ['3001', '13912345678'],
+    ])
   })
 
   it('reads the twenty option lists, an absent one as empty', () => {
@@ -32,7 +47,8 @@ describe('customer answers', () => {
 
 describe('against the stand-in server', () => {
   const server = createAgencyServer()
-  const get = async (path: string, values: Record<string, string | number> = {}) => (await call(server, 'GET', path, values, tokenFor(server, 1004))).data
+  const get = async (path: string, values: Record<string, string | number> = {}) =>
+    (await call(server, 'GET', path, values, tokenFor(server, 1004))).data
 
   it('finds every one of the 20 lists under the name it reads', async () => {
     const lists = readClienteleOptionLists(await get('/clientele/clientelelist'))

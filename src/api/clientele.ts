@@ -164,7 +164,9 @@ export function readClienteleDetails(data: unknown): ClienteleDetails {
 
 /** GET /clientele/clienteledetails. The page never looks at `code`. null: no answer at all. */
 export async function fetchClienteleDetails(id: string): Promise<ResponseEnvelope<ClienteleDetails> | null> {
-  return readEnvelope(await httpGet('/clientele/clienteledetails', { id }), (data) => (isRecord(data) ? readClienteleDetails(data) : undefined))
+  return readEnvelope(await httpGet('/clientele/clienteledetails', { id }), (data) =>
+    isRecord(data) ? readClienteleDetails(data) : undefined,
+  )
 }
 
 /** The data of GET /clientele/info: the customer's contact. */

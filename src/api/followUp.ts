@@ -46,14 +46,15 @@ export async function fetchFollowUpList(query: Params): Promise<ResponseEnvelope
 /** POST /followUp/addfollowtype; entries without a code are left out (they could not be chosen). */
 export async function fetchFollowUpTypes(): Promise<ResponseEnvelope<FollowUpType[]> | null> {
   return readEnvelope(await httpPost('/followUp/addfollowtype'), (data) =>
-    Array.isArray(data)
-      ? records(data, (row) => ({ code: text(row.code), name: text(row.name) })).filter((t) => t.code !== '')
-      : undefined,
+    Array.isArray(data) ? records(data, (row) => ({ code: text(row.code), name: text(row.name) })).filter((t) => t.code !== '') : undefined,
   )
 }
 
 /** POST /followUp/addItem. */
 export async function sendFollowUp(add: FollowUpAdd): Promise<ResponseEnvelope<unknown> | null> {
   const { whether, followUpWay, intermediaryId, followUpTheContent, danyiid, type } = add
-  return readEnvelope(await httpPost('/followUp/addItem', { whether, followUpWay, intermediaryId, followUpTheContent, danyiid, type }), (data) => data)
+  return readEnvelope(
+    await httpPost('/followUp/addItem', { whether, followUpWay, intermediaryId, followUpTheContent, danyiid, type }),
+    (data) => data,
+  )
 }

@@ -40,7 +40,18 @@ export interface PerformanceInfo {
   gain: string
 }
 
-export const PERFORMANCE_FIELDS = ['performance', 'two', 'rent', 'one', 'performanceNum', 'house', 'takeLook', 'follow', 'phone', 'gain'] as const
+export const PERFORMANCE_FIELDS = [
+  'performance',
+  'two',
+  'rent',
+  'one',
+  'performanceNum',
+  'house',
+  'takeLook',
+  'follow',
+  'phone',
+  'gain',
+] as const
 
 /** One message of the list; the bell reads only whether it is read ("2" unread). */
 export interface NoticeReadState {

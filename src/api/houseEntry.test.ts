@@ -12,8 +12,15 @@ describe('house entry answers', () => {
   })
 
   it('reads a stored building choice, and nothing from an absent key', () => {
-    expect(readBuildingChoice({ id: 8, urbanId: 4, urbanName: '高新区', tradingId: 401, tradingName: '金融城', buildingName: '金融城一号' })).toEqual({
-      id: '8', urbanId: '4', urbanName: '高新区', tradingId: '401', tradingName: '金融城', buildingName: '金融城一号',
+    expect(
+      readBuildingChoice({ id: 8, urbanId: 4, urbanName: '高新区', tradingId: 401, tradingName: '金融城', buildingName: '金融城一号' }),
+    ).toEqual({
+      id: '8',
+      urbanId: '4',
+      urbanName: '高新区',
+      tradingId: '401',
+      tradingName: '金融城',
+      buildingName: '金融城一号',
     })
     expect(readBuildingChoice('')).toBeUndefined()
   })

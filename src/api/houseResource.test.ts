@@ -21,8 +21,25 @@ describe('house answers', () => {
   })
 
   it('reads a row with numbers as texts and odd fields as empty', () => {
-    const row = readHouseListItem({ houseCode: 'CD1', id: 7, tradeType: 2, rentPrice: 3200, label: ['近地铁', 5, null], isOnly: null, checked: 'yes' })
-    expect(row).toMatchObject({ houseCode: 'CD1', id: '7', tradeType: '2', rentPrice: '3200', label: ['近地铁', '5'], isOnly: '', checked: false, buildingName: '' })
+    const row = readHouseListItem({
+      houseCode: 'CD1',
+      id: 7,
+      tradeType: 2,
+      rentPrice: 3200,
+      label: ['近地铁', 5, null],
+      isOnly: null,
+      checked: 'yes',
+    })
+    expect(row).toMatchObject({
+      houseCode: 'CD1',
+      id: '7',
+      tradeType: '2',
+      rentPrice: '3200',
+      label: ['近地铁', '5'],
+      isOnly: '',
+      checked: false,
+      buildingName: '',
+    })
   })
 })
 
@@ -42,7 +59,20 @@ describe('against the stand-in server', () => {
 
   it('reads every display field of a list row', async () => {
     const [first] = readHouseRows(await get('/houseResource/list?page=1&limit=10'))
-    const always = ['houseCode', 'id', 'tupian', 'buildingName', 'property', 'buyTime', 'houseForm', 'area', 'simpleName', 'name', 'tradeType', 'sellingPrice'] as const
+    const always = [
+      'houseCode',
+      'id',
+      'tupian',
+      'buildingName',
+      'property',
+      'buyTime',
+      'houseForm',
+      'area',
+      'simpleName',
+      'name',
+      'tradeType',
+      'sellingPrice',
+    ] as const
     expect(always.filter((key) => first?.[key] === '')).toEqual([])
   })
 })

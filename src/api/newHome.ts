@@ -67,7 +67,9 @@ export function readNewHomeListItem(row: JsonRecord): NewHomeListItem {
 
 /** GET /newHome/list; `query` comes from `newHomeListQuery`. null: no answer at all. */
 export async function fetchNewHomeList(query: Record<string, string | number>): Promise<ResponseEnvelope<NewHomeListItem[]> | null> {
-  return readEnvelope(await httpGet('/newHome/list', query), (data) => (Array.isArray(data) ? records(data, readNewHomeListItem) : undefined))
+  return readEnvelope(await httpGet('/newHome/list', query), (data) =>
+    Array.isArray(data) ? records(data, readNewHomeListItem) : undefined,
+  )
 }
 
 /** The data of GET /newHome/detail: the project's texts as sent, and the record whole for the sub-pages. */
@@ -123,5 +125,8 @@ export async function fetchNewHomeReportOptions(): Promise<ResponseEnvelope<NewH
 export async function sendNewHomeReport(report: NewHomeReport): Promise<ResponseEnvelope<unknown> | null> {
   // Spelled out so the parameters travel in this order whatever built the object.
   const { userId, newHomeId, clienteleNum, clienteleId, turnUpTime, turnUpType, reportedPhone, remark } = report
-  return readEnvelope(await httpPost('/newHome/report', { userId, newHomeId, clienteleNum, clienteleId, turnUpTime, turnUpType, reportedPhone, remark }), () => null)
+  return readEnvelope(
+    await httpPost('/newHome/report', { userId, newHomeId, clienteleNum, clienteleId, turnUpTime, turnUpType, reportedPhone, remark }),
+    () => null,
+  )
 }

@@ -206,7 +206,15 @@ export interface TakeLookAdd {
 export async function sendTakeLook(add: TakeLookAdd): Promise<ResponseEnvelope<unknown> | null> {
   const { intermediaryId, clienteleId, housingResourceId, buildingname, housePurchaseType, takeLookTime, nums } = add
   return readEnvelope(
-    await httpPost('/takeLook/addItem', { intermediaryId, clienteleId, housingResourceId, buildingname, housePurchaseType, takeLookTime, nums }),
+    await httpPost('/takeLook/addItem', {
+      intermediaryId,
+      clienteleId,
+      housingResourceId,
+      buildingname,
+      housePurchaseType,
+      takeLookTime,
+      nums,
+    }),
     (data) => data,
   )
 }

@@ -23,8 +23,12 @@ export function readTransactionListItem(row: JsonRecord): TransactionListItem {
 }
 
 /** POST /transaction/list; `query` comes from `transactionListQuery`. null: no answer at all. */
-export async function fetchTransactionList(query: Record<string, string | number>): Promise<ResponseEnvelope<TransactionListItem[]> | null> {
-  return readEnvelope(await httpPost('/transaction/list', query), (data) => (Array.isArray(data) ? records(data, readTransactionListItem) : undefined))
+export async function fetchTransactionList(
+  query: Record<string, string | number>,
+): Promise<ResponseEnvelope<TransactionListItem[]> | null> {
+  return readEnvelope(await httpPost('/transaction/list', query), (data) =>
+    Array.isArray(data) ? records(data, readTransactionListItem) : undefined,
+  )
 }
 
 export interface Transaction {
@@ -80,13 +84,27 @@ export function readProcessStep(data: unknown): ProcessStep | undefined {
   return isRecord(data) ? stepOf(data) : undefined
 }
 
-const TRANSACTION_FIELDS = ['houseForm', 'ownerName', 'area', 'clienteleName', 'intermediaryName', 'sellingPrice', 'contractDate', 'phone', 'buildingName', 'houseNum'] as const
+const TRANSACTION_FIELDS = [
+  'houseForm',
+  'ownerName',
+  'area',
+  'clienteleName',
+  'intermediaryName',
+  'sellingPrice',
+  'contractDate',
+  'phone',
+  'buildingName',
+  'houseNum',
+] as const
 
 export function readTransactionDetail(data: unknown): TransactionDetail | undefined {
   if (!isRecord(data)) return undefined
   const deal: JsonRecord = isRecord(data.transaction) ? data.transaction : {}
   return {
-    transaction: Object.fromEntries(TRANSACTION_FIELDS.map((key) => [key, text(deal[key])])) as Record<(typeof TRANSACTION_FIELDS)[number], string>,
+    transaction: Object.fromEntries(TRANSACTION_FIELDS.map((key) => [key, text(deal[key])])) as Record<
+      (typeof TRANSACTION_FIELDS)[number],
+      string
+    >,
     processRecord: records(data.processRecord, stepOf),
   }
 }

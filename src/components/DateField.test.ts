@@ -30,7 +30,10 @@ describe('DateField', () => {
     const { wrapper } = mountField('')
     await wrapper.find('button').trigger('click')
     await flushPromises()
-    const years = wrapper.findAll('.van-picker-column')[0]?.findAll('.van-picker-column__item').map((i) => Number(i.text()))
+    const years = wrapper
+      .findAll('.van-picker-column')[0]
+      ?.findAll('.van-picker-column__item')
+      .map((i) => Number(i.text()))
     const now = new Date().getFullYear()
     expect([years?.[0], years?.at(-1)]).toEqual([now - 60, now + 2])
   })

@@ -8,7 +8,15 @@ describe('latest answer gate', () => {
     ['a newer request makes the older stale', (gate) => gate.next(), [false, true]],
     ['another request of the same round leaves both current', (gate) => gate.current(), [true, true]],
     ['dropping makes every outstanding one stale', (gate) => (gate.drop(), gate.current()), [false, true]],
-    ['a request before the drop is stale after it', (gate) => { const second = gate.next(); gate.drop(); return second }, [false, false]],
+    [
+      'a request before the drop is stale after it',
+      (gate) => {
+        const second = gate.next()
+        gate.drop()
+        return second
+      },
+      [false, false],
+    ],
   ])('%s', (_, then, expected) => {
     const gate = latestGate()
     const first = gate.next()

@@ -18,7 +18,10 @@ export interface LatestGate {
 
 export function latestGate(): LatestGate {
   let round = 0
-  const ticketOf = (taken: number): Ticket => () => taken === round
+  const ticketOf =
+    (taken: number): Ticket =>
+    () =>
+      taken === round
   return {
     next() {
       round += 1

@@ -35,7 +35,11 @@ export function useClienteleFilters(variant: ClienteleListCaller, agent: () => S
   const staff = useLinkagePick(
     variant === 'picker'
       ? { initialLabel: OWN_CUSTOMERS_LABEL, nodes: firstNode, labelOf: staffLabel }
-      : { initialLabel: pairLabel({ labels: [DEPT_STAFF_LABELS.first, DEPT_STAFF_LABELS.firstChild], values: ['', ''] }), nodes: firstNode, labelOf: pairLabel },
+      : {
+          initialLabel: pairLabel({ labels: [DEPT_STAFF_LABELS.first, DEPT_STAFF_LABELS.firstChild], values: ['', ''] }),
+          nodes: firstNode,
+          labelOf: pairLabel,
+        },
   )
   // The picker lists the agent's own customers until a choice in its pick (and again after the
   // own-customers button); my customers always.

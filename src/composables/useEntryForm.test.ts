@@ -10,7 +10,13 @@ const ROWS: FormRow[] = [
   { key: 'buildId', kind: 'link', label: '', shows: 'buildingName' },
 ]
 const row = (key: string) => ROWS.find((r) => r.key === key)!
-const LISTS = { deal: [{ name: '出售', value: '1' }, { name: '出租', value: '2' }], state: [{ name: '有效', value: '1' }] }
+const LISTS = {
+  deal: [
+    { name: '出售', value: '1' },
+    { name: '出租', value: '2' },
+  ],
+  state: [{ name: '有效', value: '1' }],
+}
 
 function form() {
   const openLink = vi.fn()

@@ -39,8 +39,18 @@ describe('useLinkagePick', () => {
   it.each<[string, (c: LinkageChoice, before: string) => string, LinkageChoice, string]>([
     ['district rule: the area', (c) => districtLabel(c), choice(['锦江区', '春熙路'], ['3', '301']), '春熙路'],
     ['district rule: the district for a no-limit area', (c) => districtLabel(c), choice(['锦江区', '商圈不限'], ['3', '']), '锦江区'],
-    ['both labels with two blanks', (c) => `${c.labels[0]}  ${c.labels[1]}`, choice(['部门不限', '员工不限'], ['', '']), '部门不限  员工不限'],
-    ['keeps the label shown for a no-limit employee', (c, before) => (c.labels[1] === '员工不限' ? before : c.labels[1]), choice(['一店', '员工不限'], ['11', '']), '员工不限'],
+    [
+      'both labels with two blanks',
+      (c) => `${c.labels[0]}  ${c.labels[1]}`,
+      choice(['部门不限', '员工不限'], ['', '']),
+      '部门不限  员工不限',
+    ],
+    [
+      'keeps the label shown for a no-limit employee',
+      (c, before) => (c.labels[1] === '员工不限' ? before : c.labels[1]),
+      choice(['一店', '员工不限'], ['11', '']),
+      '员工不限',
+    ],
   ])('%s', (_name, labelOf, picked, label) => {
     const pick = useLinkagePick({ initialLabel: '员工不限', labelOf })
     pick.choose(picked)
@@ -56,7 +66,7 @@ describe('useLinkagePick', () => {
     expect([pick.label, pick.firstValue, pick.secondValue]).toEqual(['王芳', '11', '1005'])
   })
 
-  it('resets to given values, as a picker back on the agent\'s own department and id', () => {
+  it("resets to given values, as a picker back on the agent's own department and id", () => {
     const pick = useLinkagePick({ initialLabel: '部门', labelOf: (c) => c.labels[1] })
     pick.choose(choice(['一店', '王芳'], ['11', '1005']))
     pick.reset(undefined, ['12', '1004'])

@@ -30,7 +30,11 @@ export function useFollowUpList(kind: FollowUpSubjectKind) {
   const subject = FOLLOW_UP_SUBJECTS[kind]
   let subjectId = ''
   const period = useSelector(null, FOLLOW_UP_PERIODS)
-  const employee = useLinkagePick({ initialLabel: ANY_EMPLOYEE, nodes: firstTreeNode(DEPT_STAFF_LABELS), labelOf: (choice) => employeeFilter(choice).label })
+  const employee = useLinkagePick({
+    initialLabel: ANY_EMPLOYEE,
+    nodes: firstTreeNode(DEPT_STAFF_LABELS),
+    labelOf: (choice) => employeeFilter(choice).label,
+  })
   const barEntries: FilterBarEntry[] = [
     { kind: 'selector', key: 'period', selector: period },
     { kind: 'linkage', key: 'employee', pick: employee },
@@ -49,7 +53,8 @@ export function useFollowUpList(kind: FollowUpSubjectKind) {
   })
 
   const list = useListPage<FollowUpItem>({
-    fetchPage: (page) => fetchFollowUpList(followUpListQuery({ writer: employee.secondValue, period: period.value ?? '', subject: subjectId }, page)),
+    fetchPage: (page) =>
+      fetchFollowUpList(followUpListQuery({ writer: employee.secondValue, period: period.value ?? '', subject: subjectId }, page)),
     checksCode: false,
     reloadOn: 'show',
   })

@@ -30,7 +30,14 @@ vi.mock('@/pages/registry', () => ({
     }),
 }))
 
-const building = (buildingName: string): BuildingSearchItem => ({ id: '8', urbanId: '4', urbanName: '高新区', tradingId: '401', tradingName: '金融城', buildingName })
+const building = (buildingName: string): BuildingSearchItem => ({
+  id: '8',
+  urbanId: '4',
+  urbanName: '高新区',
+  tradingId: '401',
+  tradingName: '金融城',
+  buildingName,
+})
 
 async function open(storage: Record<string, unknown> = {}) {
   taken.length = 0

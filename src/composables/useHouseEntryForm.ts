@@ -148,7 +148,11 @@ export function useHouseEntryForm(mode: EntryMode) {
     if (refused(1)) return
     house1.value = blockRecord(1, form, mode)
     const area = String(house1.value.area ?? '')
-    form.sellingOne = afterAreaPass({ text: String(form.sellingOne ?? ''), area: String(form[PRICED_AREA] ?? '') }, String(form.sellingPrice), area).text
+    form.sellingOne = afterAreaPass(
+      { text: String(form.sellingOne ?? ''), area: String(form[PRICED_AREA] ?? '') },
+      String(form.sellingPrice),
+      area,
+    ).text
     form[PRICED_AREA] = area
     showBlock(2)
   }

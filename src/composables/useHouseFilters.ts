@@ -16,7 +16,15 @@ import {
   staffLabel,
   type LinkageChoice,
 } from '@/domain/trees'
-import { firstPairFailure, useLinkagePick, useRangePair, useSearchText, useSelector, type FilterBarEntry, type LinkagePick } from './useFilters'
+import {
+  firstPairFailure,
+  useLinkagePick,
+  useRangePair,
+  useSearchText,
+  useSelector,
+  type FilterBarEntry,
+  type LinkagePick,
+} from './useFilters'
 
 /** 'houseTab' has 19 drawer rows (building texts and the two staff rows); the others 14. */
 export type HouseFilterVariant = HouseRangeVariant
@@ -74,7 +82,10 @@ function useHouseDrawer(variant: HouseFilterVariant) {
   }
 
   function values(): HouseDrawerValues {
-    const chosen = Object.fromEntries(Object.entries(selectors).map(([key, s]) => [key, s.value])) as Record<DrawerSelectorKey, string | undefined>
+    const chosen = Object.fromEntries(Object.entries(selectors).map(([key, s]) => [key, s.value])) as Record<
+      DrawerSelectorKey,
+      string | undefined
+    >
     return {
       ...chosen,
       floor: { low: floor.low, high: floor.high },

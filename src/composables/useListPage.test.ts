@@ -12,9 +12,19 @@ type Hook = keyof PageHooks
 /** A page entry of our own: the test runs its hooks as the frame would. */
 function fakeEntry() {
   const hooks = Object.fromEntries(
-    ['load', 'show', 'ready', 'unload', 'pullDownRefresh', 'reachBottom', 'titleButton', 'titleSearchInput', 'backPress'].map((k) => [k, []]),
+    ['load', 'show', 'ready', 'unload', 'pullDownRefresh', 'reachBottom', 'titleButton', 'titleSearchInput', 'backPress'].map((k) => [
+      k,
+      [],
+    ]),
   ) as unknown as PageHooks
-  return { hooks, cleanups: [] as Array<() => void>, popups: [], refreshing: ref(false), config: { pullDown: true }, unloaded: false } as unknown as PageEntry
+  return {
+    hooks,
+    cleanups: [] as Array<() => void>,
+    popups: [],
+    refreshing: ref(false),
+    config: { pullDown: true },
+    unloaded: false,
+  } as unknown as PageEntry
 }
 
 function mountList(options: Partial<ListPageOptions<number>>) {

@@ -21,7 +21,12 @@ function controlledFetch() {
   }
 }
 
-const ok = (count: number, from = 0): Answer => ({ code: '200', message: '', ok: true, data: Array.from({ length: count }, (_, i) => from + i) })
+const ok = (count: number, from = 0): Answer => ({
+  code: '200',
+  message: '',
+  ok: true,
+  data: Array.from({ length: count }, (_, i) => from + i),
+})
 const refused: Answer = { code: '500', message: '服务器繁忙', ok: false, data: undefined }
 const toasts = () => shownToasts().map((t) => t.text)
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0))

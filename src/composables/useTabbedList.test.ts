@@ -45,7 +45,11 @@ describe('useTabbedList', () => {
     expect(list.pageNum.value).toBe(1)
     f.answer(2, rows(3, 'c'))
     await tick()
-    expect(f.asked).toEqual([[0, 1], [0, 2], [1, 1]])
+    expect(f.asked).toEqual([
+      [0, 1],
+      [0, 2],
+      [1, 1],
+    ])
     expect(list.tabRows.value).toEqual([[], rows(3, 'c')])
 
     void list.nextPage()

@@ -1,17 +1,7 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import {
-  bellRead,
-  bellUnread,
-  heartOff,
-  heartOn,
-  loadingGif,
-  NO_PICTURE_ENTRY,
-  Pictures,
-  tabIcons,
-  pictureSource,
-} from './pictures'
+import { bellRead, bellUnread, heartOff, heartOn, loadingGif, NO_PICTURE_ENTRY, Pictures, tabIcons, pictureSource } from './pictures'
 import { ServerSettings } from './settings'
 
 const base = ServerSettings.baseUrlImg

@@ -43,8 +43,39 @@ describe('clienteleListQuery', () => {
   }
 
   it.each([
-    ['customerTab', ['deal', 'clienteleState', 'clienteleUse', 'name', 'property', 'intermediaryId2', 'intermediaryId', 'highQualityGuest', 'minimalarea', 'maximumarea', 'page', 'limit']],
-    ['myCustomers', ['deal', 'clienteleState', 'clienteleUse', 'name', 'property', 'intermediaryId', 'highQualityGuest', 'minimalarea', 'maximumarea', 'page', 'limit']],
+    [
+      'customerTab',
+      [
+        'deal',
+        'clienteleState',
+        'clienteleUse',
+        'name',
+        'property',
+        'intermediaryId2',
+        'intermediaryId',
+        'highQualityGuest',
+        'minimalarea',
+        'maximumarea',
+        'page',
+        'limit',
+      ],
+    ],
+    [
+      'myCustomers',
+      [
+        'deal',
+        'clienteleState',
+        'clienteleUse',
+        'name',
+        'property',
+        'intermediaryId',
+        'highQualityGuest',
+        'minimalarea',
+        'maximumarea',
+        'page',
+        'limit',
+      ],
+    ],
     ['picker', ['deal', 'clienteleState', 'intermediaryId', 'intermediaryId2', 'name', 'page', 'limit']],
   ] as const)('%s sends its own columns in order', (caller, keys) => {
     expect(Object.keys(clienteleListQuery(caller, filters, 3))).toEqual(keys)
@@ -125,7 +156,16 @@ describe('the entry form', () => {
   ])('%s', (_name, change, message) => expect(clienteleProblem({ ...smallest(), ...change })).toBe(message))
 
   it('sends the 37 fields: holder, premium as 1 or 0, ranges and layout as typed, the age as its label', () => {
-    const sent = clienteleAddParams({ ...smallest(), qiuPrice1: '300', qiuPrice2: '100', guiArea2: '90', fangxing1: 3, fangxing2: 2, fangxing3: 1, leaveage: '30-35岁' })
+    const sent = clienteleAddParams({
+      ...smallest(),
+      qiuPrice1: '300',
+      qiuPrice2: '100',
+      guiArea2: '90',
+      fangxing1: 3,
+      fangxing2: 2,
+      fangxing3: 1,
+      leaveage: '30-35岁',
+    })
     expect(Object.keys(sent)).toHaveLength(37)
     expect(sent).toMatchObject({
       intermediaryId2: '11',
@@ -138,6 +178,12 @@ describe('the entry form', () => {
       entrustTime: '2026-12-28',
       dueTate: '2026-12-28',
     })
-    expect(clienteleAddParams({ ...smallest(), isyouzhi: 0 })).toMatchObject({ highQualityGuest: '0', pricemin: '---', floorSpace: '---', houseType: '---', ageOccupants: '' })
+    expect(clienteleAddParams({ ...smallest(), isyouzhi: 0 })).toMatchObject({
+      highQualityGuest: '0',
+      pricemin: '---',
+      floorSpace: '---',
+      houseType: '---',
+      ageOccupants: '',
+    })
   })
 })

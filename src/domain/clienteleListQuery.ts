@@ -33,11 +33,26 @@ export type ClienteleListQuery = Record<string, string | number>
 export function clienteleListQuery(caller: ClienteleListCaller, f: ClienteleFilterValues, page: number): ClienteleListQuery {
   if (caller === 'picker') {
     // The picker names the agent before the department, the other way round from the tab.
-    return { deal: f.deal, clienteleState: f.state, intermediaryId: f.agentId, intermediaryId2: f.deptId, name: f.searchText, page, limit: CLIENTELE_PAGE_SIZE }
+    return {
+      deal: f.deal,
+      clienteleState: f.state,
+      intermediaryId: f.agentId,
+      intermediaryId2: f.deptId,
+      name: f.searchText,
+      page,
+      limit: CLIENTELE_PAGE_SIZE,
+    }
   }
   const q: ClienteleListQuery = { deal: f.deal, clienteleState: f.state, clienteleUse: f.use, name: f.searchText, property: f.publicity }
   if (caller === 'customerTab') q.intermediaryId2 = f.deptId
-  Object.assign(q, { intermediaryId: f.agentId, highQualityGuest: f.premium, minimalarea: f.areaMin, maximumarea: f.areaMax, page, limit: CLIENTELE_PAGE_SIZE })
+  Object.assign(q, {
+    intermediaryId: f.agentId,
+    highQualityGuest: f.premium,
+    minimalarea: f.areaMin,
+    maximumarea: f.areaMax,
+    page,
+    limit: CLIENTELE_PAGE_SIZE,
+  })
   return q
 }
 

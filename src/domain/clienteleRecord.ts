@@ -34,9 +34,23 @@ const select = (key: string, label: string, list: string, prompt: string | null 
 export const CLIENTELE_ROWS: readonly ClienteleRow[] = [
   { key: 'clienteleCode', kind: 'shown', label: '客户编号', shows: 'clienteleCodeText' },
   { key: 'identity', kind: 'shown', label: '*身份', red: true, shows: 'identityText', section: '相关人员' },
-  { key: 'cname1', kind: 'input', label: '*姓名', red: true, placeholder: '请输入姓名', checks: [filled('请填写姓名'), matches(ClienteleNamePattern, '姓名格式不正确')] },
+  {
+    key: 'cname1',
+    kind: 'input',
+    label: '*姓名',
+    red: true,
+    placeholder: '请输入姓名',
+    checks: [filled('请填写姓名'), matches(ClienteleNamePattern, '姓名格式不正确')],
+  },
   select('occupationType', '职业', 'occupationtypes', '请选择职业'),
-  { key: 'cphone1', kind: 'input', label: '*电话', red: true, placeholder: '请输入电话', checks: [filled('请填写手机号'), matches(MobilePattern, '手机号格式不正确')] },
+  {
+    key: 'cphone1',
+    kind: 'input',
+    label: '*电话',
+    red: true,
+    placeholder: '请输入电话',
+    checks: [filled('请填写手机号'), matches(MobilePattern, '手机号格式不正确')],
+  },
   { key: 'cphone2', kind: 'input', label: '电话2', placeholder: '请输入电话', checks: [emptyOr(MobilePattern, '手机号2格式不正确')] },
   select('certificate', '证件', 'idcordType', '请选择证件'),
   {
@@ -46,7 +60,9 @@ export const CLIENTELE_ROWS: readonly ClienteleRow[] = [
     name: '证件号',
     placeholder: '请输入证件号',
     // Only the identity card has a shape to check; other certificates, and none, pass.
-    checks: [{ passes: (v, form) => form.text('certificate') !== IDENTITY_CARD_TYPE || IdCardPattern.test(v), message: '身份证格式不正确' }],
+    checks: [
+      { passes: (v, form) => form.text('certificate') !== IDENTITY_CARD_TYPE || IdCardPattern.test(v), message: '身份证格式不正确' },
+    ],
   },
   { key: 'cnode', kind: 'textarea', label: '备注', placeholder: '请输入' },
   { key: 'deptNameId', kind: 'shown', label: '*归属人', red: true, shows: 'deptName', section: '相关人员' },

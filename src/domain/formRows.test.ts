@@ -29,8 +29,19 @@ const ROWS: FormRow[] = [
   },
   { key: 'floor', kind: 'input', label: '楼层', checks: [emptyOr(/^\d+$/, '楼层格式不正确')] },
 ]
-const SERVER = { deal: [{ name: '出售', value: '1' }, { name: '出租', value: '2' }], state: [{ name: '有效', value: '1' }] }
-const LOCAL = { grades: (prompt: string) => [{ name: prompt, value: '' }, { name: 'A', value: 'A' }] }
+const SERVER = {
+  deal: [
+    { name: '出售', value: '1' },
+    { name: '出租', value: '2' },
+  ],
+  state: [{ name: '有效', value: '1' }],
+}
+const LOCAL = {
+  grades: (prompt: string) => [
+    { name: prompt, value: '' },
+    { name: 'A', value: 'A' },
+  ],
+}
 const VALID: FormValues = { name: 'lin', deal: '1', state: '1', grade: '', password: '', floor: '' }
 
 describe('row checks', () => {
@@ -48,7 +59,14 @@ describe('row checks', () => {
   })
 
   it('skips the rows the caller leaves out (plain text in an edit mode)', () => {
-    expect(firstProblem(ROWS, { ...VALID, name: '' }, (row) => row.key, (row) => row.key !== 'name')).toBeUndefined()
+    expect(
+      firstProblem(
+        ROWS,
+        { ...VALID, name: '' },
+        (row) => row.key,
+        (row) => row.key !== 'name',
+      ),
+    ).toBeUndefined()
   })
 })
 
@@ -80,11 +98,23 @@ describe('fill by matching text', () => {
   })
 
   it('matches numbers as text, fills texts as stored, and names the gaps once, in row order', () => {
-    const counts = [{ name: '房', value: '' }, { name: '0房', value: 0 }, { name: '1房', value: 1 }]
+    const counts = [
+      { name: '房', value: '' },
+      { name: '0房', value: 0 },
+      { name: '1房', value: 1 },
+    ]
     const rows: FormRow[] = [...ROWS, { key: 'rooms', kind: 'select', label: '', name: '房型', list: 'rooms' }]
     const stored: Record<string, string> = { name: 'lin', deal: '7', rooms: '1', state: '3' }
-    const fill = fillRows(rows, (row) => stored[row.key], (row) => (row.key === 'rooms' ? counts : optionsOf(row)))
-    expect(fill).toEqual({ values: { name: 'lin', deal: '', state: '1', rooms: 1 }, indexes: { deal: 0, state: 0, rooms: 2 }, gaps: ['deal', 'state'] })
+    const fill = fillRows(
+      rows,
+      (row) => stored[row.key],
+      (row) => (row.key === 'rooms' ? counts : optionsOf(row)),
+    )
+    expect(fill).toEqual({
+      values: { name: 'lin', deal: '', state: '1', rooms: 1 },
+      indexes: { deal: 0, state: 0, rooms: 2 },
+      gaps: ['deal', 'state'],
+    })
     expect(gapNames(rows, new Set(['rooms', 'state', 'deal']))).toEqual(['交易', '状态', '房型'])
   })
 })
@@ -95,7 +125,11 @@ describe('formLines', () => {
   it.each([
     ['one row a line', [lineRow('a'), lineRow('b')], [['a'], ['b']]],
     ['range ends on one line', [lineRow('low'), lineRow('high', '~'), lineRow('next')], [['low', 'high'], ['next']]],
-    ['four counts on one line', [lineRow('rooms'), lineRow('halls', ''), lineRow('baths', ''), lineRow('balconies', '')], [['rooms', 'halls', 'baths', 'balconies']]],
+    [
+      'four counts on one line',
+      [lineRow('rooms'), lineRow('halls', ''), lineRow('baths', ''), lineRow('balconies', '')],
+      [['rooms', 'halls', 'baths', 'balconies']],
+    ],
     ['a joined first row starts its own line', [lineRow('a', '~')], [['a']]],
   ])('%s', (_name, rows, keys) => {
     expect(formLines(rows).map((line) => line.parts.map((r) => r.key))).toEqual(keys)

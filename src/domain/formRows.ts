@@ -189,7 +189,11 @@ export function fillRows<R extends FormRow>(
 }
 
 /** The names of the rows with gaps, once each, in row order. */
-export function gapNames<R extends FormRow>(rows: readonly R[], gaps: ReadonlySet<string>, keyOf: (row: R) => string = (row) => row.key): string[] {
+export function gapNames<R extends FormRow>(
+  rows: readonly R[],
+  gaps: ReadonlySet<string>,
+  keyOf: (row: R) => string = (row) => row.key,
+): string[] {
   const names: string[] = []
   for (const row of rows) {
     const name = rowName(row)

@@ -42,10 +42,18 @@ describe('applying a particulars answer', () => {
 
   it('takes over photos, owner and name', () => {
     const patch = applyDetails(
-      details({ houseName: '锦绣 3栋1-101', imagesList: [{ id: 1, url: 'http://x/a.jpg' }], owner: { intermediaryId: 1004, phone1: '13800000000' } }),
+      details({
+        houseName: '锦绣 3栋1-101',
+        imagesList: [{ id: 1, url: 'http://x/a.jpg' }],
+        owner: { intermediaryId: 1004, phone1: '13800000000' },
+      }),
       '1004',
     )
-    expect(patch).toMatchObject({ houseNameReal: '锦绣 3栋1-101', bannerData: [{ id: '1', url: 'http://x/a.jpg' }], owner: { phone1: '13800000000' } })
+    expect(patch).toMatchObject({
+      houseNameReal: '锦绣 3栋1-101',
+      bannerData: [{ id: '1', url: 'http://x/a.jpg' }],
+      owner: { phone1: '13800000000' },
+    })
   })
 
   it.each([

@@ -111,6 +111,8 @@ describe('checks of the edge cases', () => {
     [2, ['buildId'], undefined],
     [3, ['furniture'], '房源信息未能完整载入，请重新选择家具'],
   ])('block %i names the gaps %j of a stored record before any check', (block, gaps, message) => {
-    expect(blockProblem(block, validHouseForm({ aname1: '' }), 'edit', new Set(gaps))).toBe(message ?? (block === 1 ? '请填写姓名' : undefined))
+    expect(blockProblem(block, validHouseForm({ aname1: '' }), 'edit', new Set(gaps))).toBe(
+      message ?? (block === 1 ? '请填写姓名' : undefined),
+    )
   })
 })

@@ -40,7 +40,19 @@ export type HouseDrawerValues = Record<DrawerSelectorKey, SelectorValue> & {
 export function emptyDrawerValues(): HouseDrawerValues {
   const selectors = Object.fromEntries(DRAWER_SELECTOR_KEYS.map((k) => [k, undefined])) as Record<DrawerSelectorKey, SelectorValue>
   const ends = (): RangeEnds => ({ low: '', high: '' })
-  return { ...selectors, floor: ends(), area: ends(), price: ends(), building: '', unit: '', roomNumber: '', startDate: '', endDate: '', storeId: '', employeeId: '' }
+  return {
+    ...selectors,
+    floor: ends(),
+    area: ends(),
+    price: ends(),
+    building: '',
+    unit: '',
+    roomNumber: '',
+    startDate: '',
+    endDate: '',
+    storeId: '',
+    employeeId: '',
+  }
 }
 
 /** The filter bar and the search text above a house list. */

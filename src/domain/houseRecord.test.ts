@@ -14,7 +14,6 @@ import {
 } from './houseRecord'
 import { ADD_ORDER, validHouseForm } from '../../tests/support/houseEntryFixture'
 
-
 describe('the creating request', () => {
   const form = validHouseForm()
   const house1 = blockRecord(1, form, 'create')
@@ -59,12 +58,7 @@ describe('the creating request', () => {
 
 describe('the update request', () => {
   const form = validHouseForm()
-  const sent = houseUpdateParams(
-    { id: '2', ownerId: '5002' },
-    blockRecord(1, form, 'edit'),
-    blockRecord(2, form, 'edit'),
-    form,
-  )
+  const sent = houseUpdateParams({ id: '2', ownerId: '5002' }, blockRecord(1, form, 'edit'), blockRecord(2, form, 'edit'), form)
 
   it('holds id, ownerId and the creating fields without the plain-text rows, 职业 as career', () => {
     const expected = ['id', 'ownerId', ...ADD_ORDER.filter((f) => !['ridgepole', 'houseNum', 'entrustTime'].includes(f))]
@@ -82,7 +76,10 @@ describe('rows and lists', () => {
   it('starts 状态 on its first server entry and gives 家电 the 家具 entries after its own prompt', () => {
     expect(rowOptions(row('zhuangtai'), lists)).toEqual([{ name: '有效', value: '1' }])
     expect(rowOptions(row('zhuangtai'), {})).toEqual([])
-    expect(rowOptions(row('furniture2'), lists)).toEqual([{ name: '请选择家电', value: '' }, { name: '全套', value: '1' }])
+    expect(rowOptions(row('furniture2'), lists)).toEqual([
+      { name: '请选择家电', value: '' },
+      { name: '全套', value: '1' },
+    ])
     expect(rowOptions(row('onlystay'), lists).map((e) => e.value)).toEqual(['', 0, 1])
   })
 
@@ -114,7 +111,10 @@ describe('the edit fill', () => {
   const lists = {
     identityType: [{ name: '业主', value: '1' }],
     occupationType: [{ name: '教师', value: '4' }],
-    houseStatus: [{ name: '有效', value: '1' }, { name: '暂缓', value: '2' }],
+    houseStatus: [
+      { name: '有效', value: '1' },
+      { name: '暂缓', value: '2' },
+    ],
     houseProperty: [{ name: '公盘', value: '1' }],
   }
   const years = buildingYearList('请选择建房年代', new Date(2026, 0, 1))
@@ -122,11 +122,35 @@ describe('the edit fill', () => {
   function stored(fields: Record<string, string> = {}, owner: Record<string, string> = {}): StoredHouse {
     return {
       id: '2',
-      owner: { id: '5002', identityType: '1', name: '王芳', career: '4', phone1: '13612345678', phone2: '', idType: '', idCode: '', remark: '业主备注', ...owner },
+      owner: {
+        id: '5002',
+        identityType: '1',
+        name: '王芳',
+        career: '4',
+        phone1: '13612345678',
+        phone2: '',
+        idType: '',
+        idCode: '',
+        remark: '业主备注',
+        ...owner,
+      },
       fields: {
-        buildId: '2', ridgepole: '3', houseNum: '3-501', houseForm: '3-2-1-1', status: '2', property: '1', area: '88',
-        unitprice: '23456.78', isOnly: '0', schoolDistrictRoom: '1', isLoans: '', entrustTime: '2024-03-01',
-        handOverTime: '2024-09-01', remark: '房源备注', buildAge: '2008', ...fields,
+        buildId: '2',
+        ridgepole: '3',
+        houseNum: '3-501',
+        houseForm: '3-2-1-1',
+        status: '2',
+        property: '1',
+        area: '88',
+        unitprice: '23456.78',
+        isOnly: '0',
+        schoolDistrictRoom: '1',
+        isLoans: '',
+        entrustTime: '2024-03-01',
+        handOverTime: '2024-09-01',
+        remark: '房源备注',
+        buildAge: '2008',
+        ...fields,
       },
     }
   }
@@ -135,10 +159,28 @@ describe('the edit fill', () => {
     const fill = fillFromStoredHouse(stored(), optionsOf, buildings)
     expect(fill.gaps).toEqual([])
     expect(fill.values).toMatchObject({
-      danyuan: '3', fanghao: '501', dongzuo: '3', fangxing1: 3, fangxing2: 2, fangxing3: 1, fangxing4: 1,
-      buildId: '2', buildingName: '锦城花园', chengqu: '锦江区', chengquId: '1', shangquan: '春熙路', shangquanId: '101',
-      oneNode: '业主备注', twoNode: '房源备注', aname1: '王芳', occupationType: '4', sellingOne: '23456.78',
-      date1: '2024-03-01', date2: '2024-09-01', zhuangtai: '2', buildingyear: 2008,
+      danyuan: '3',
+      fanghao: '501',
+      dongzuo: '3',
+      fangxing1: 3,
+      fangxing2: 2,
+      fangxing3: 1,
+      fangxing4: 1,
+      buildId: '2',
+      buildingName: '锦城花园',
+      chengqu: '锦江区',
+      chengquId: '1',
+      shangquan: '春熙路',
+      shangquanId: '101',
+      oneNode: '业主备注',
+      twoNode: '房源备注',
+      aname1: '王芳',
+      occupationType: '4',
+      sellingOne: '23456.78',
+      date1: '2024-03-01',
+      date2: '2024-09-01',
+      zhuangtai: '2',
+      buildingyear: 2008,
     })
     expect(fill.indexes).toMatchObject({ fangxing1: 4, fangxing2: 3, fangxing3: 2, fangxing4: 2, zhuangtai: 1, occupationType: 1 })
     expect(fill.values).not.toHaveProperty('date')
@@ -163,7 +205,10 @@ describe('the edit fill', () => {
 
   it('takes 0-0-0-0 as four zero counts, not the prompts', () => {
     expect(fillFromStoredHouse(stored({ houseForm: '0-0-0-0' }), optionsOf, buildings).indexes).toMatchObject({
-      fangxing1: 1, fangxing2: 1, fangxing3: 1, fangxing4: 1,
+      fangxing1: 1,
+      fangxing2: 1,
+      fangxing3: 1,
+      fangxing4: 1,
     })
   })
 

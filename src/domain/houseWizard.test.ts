@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { FormValues } from './formRows'
 import { ADD_ORDER } from '../../tests/support/houseEntryFixture'
-import { generatedLists, wizardAddParams, wizardDraft, wizardInitialValues, wizardStepProblem, wizardUnitPrice, type WizardStep } from './houseWizard'
+import {
+  generatedLists,
+  wizardAddParams,
+  wizardDraft,
+  wizardInitialValues,
+  wizardStepProblem,
+  wizardUnitPrice,
+  type WizardStep,
+} from './houseWizard'
 
 // Starting from an empty step, each answer in turn: before it, the step stops at its message.
 // Passing the whole walk shows the order, and that nothing but these rows is asked for.
@@ -110,24 +118,79 @@ describe('the generated lists', () => {
   })
 })
 
-
 describe('the creating request', () => {
   const step1: FormValues = {
-    identity: '1', aname1: '林晓·芳', occupationType: '', aphone1: '13612345678', aphone2: '', certificate: '1',
-    certificateNum: '51010419900101123X', oneNode: '晚上联系', ownerDeptId: '12', ownerNameId: '1005', jiaoyi: '1',
-    yongtu: '1', chengquId: '4', shangquanId: '401', building: '8', dongzuo: 3, danyuan: 2, fanghao: '502',
-    buildingFloor: '', buildingallFloor: '', houseArea: '80', taoneiArea: '72.5', leixing: '3',
-    fangxing1: 0, fangxing2: 0, fangxing3: 0, fangxing4: 0, zhuangtai: '1', shuxing: '2',
+    identity: '1',
+    aname1: '林晓·芳',
+    occupationType: '',
+    aphone1: '13612345678',
+    aphone2: '',
+    certificate: '1',
+    certificateNum: '51010419900101123X',
+    oneNode: '晚上联系',
+    ownerDeptId: '12',
+    ownerNameId: '1005',
+    jiaoyi: '1',
+    yongtu: '1',
+    chengquId: '4',
+    shangquanId: '401',
+    building: '8',
+    dongzuo: 3,
+    danyuan: 2,
+    fanghao: '502',
+    buildingFloor: '',
+    buildingallFloor: '',
+    houseArea: '80',
+    taoneiArea: '72.5',
+    leixing: '3',
+    fangxing1: 0,
+    fangxing2: 0,
+    fangxing3: 0,
+    fangxing4: 0,
+    zhuangtai: '1',
+    shuxing: '2',
   }
   const step2: FormValues = {
-    zhuangxiu: '4', chaoxiang: '5', sellingPrice: '2', sellingOne: wizardUnitPrice('2', '80'), sellingUnder: '1234567890',
-    date: '2026-12-28', weituo: '', laiyuan: '', weituoNum: '', buytime: '3', onlystay: 0, school: 1, forSchool: '',
-    sellplan: '', income: '', loan: '', daiMoney: '30', date2: '2027-03-01', beiNum: 'BA2024', lable: '', twoNode: '',
+    zhuangxiu: '4',
+    chaoxiang: '5',
+    sellingPrice: '2',
+    sellingOne: wizardUnitPrice('2', '80'),
+    sellingUnder: '1234567890',
+    date: '2026-12-28',
+    weituo: '',
+    laiyuan: '',
+    weituoNum: '',
+    buytime: '3',
+    onlystay: 0,
+    school: 1,
+    forSchool: '',
+    sellplan: '',
+    income: '',
+    loan: '',
+    daiMoney: '30',
+    date2: '2027-03-01',
+    beiNum: 'BA2024',
+    lable: '',
+    twoNode: '',
   }
   const step3: FormValues = {
-    buildingyear: '', property: '', nowstate: '', match: '', furniture: '', furniture2: '', originalPrice: '150',
-    tallage: '', controPrice: '约2元', paytype: '', paycommission: '', cartype: '', carArea: '12', lookway: '',
-    information: '', chanNum: '', chanYear: '70',
+    buildingyear: '',
+    property: '',
+    nowstate: '',
+    match: '',
+    furniture: '',
+    furniture2: '',
+    originalPrice: '150',
+    tallage: '',
+    controPrice: '约2元',
+    paytype: '',
+    paycommission: '',
+    cartype: '',
+    carArea: '12',
+    lookway: '',
+    information: '',
+    chanNum: '',
+    chanYear: '70',
   }
   const house1 = wizardDraft(1, step1)
   const house2 = wizardDraft(2, step2)

@@ -31,7 +31,10 @@ describe('add-key rows and receiver', () => {
 
   it.each([
     [{}, { deptId: '', deptsName: '请选择门店', personId: '', personName: '请选择员工' }],
-    [{ sonType: '1', checkId: '3', checkName: '春熙路店' }, { deptId: '3', deptsName: '春熙路店', personId: '', personName: '请选择员工' }],
+    [
+      { sonType: '1', checkId: '3', checkName: '春熙路店' },
+      { deptId: '3', deptsName: '春熙路店', personId: '', personName: '请选择员工' },
+    ],
     [
       { sonType: '2', checkId: '1004', checkName2: '刘洋', deptId: '3', deptsName: '春熙路店' },
       { deptId: '3', deptsName: '春熙路店', personId: '1004', personName: '刘洋' },

@@ -26,23 +26,81 @@ describe('typed photo grid', () => {
   it.each<[string, Step[], ReturnType<typeof checkGrid>]>([
     ['no photo', [], TYPE_REQUIRED],
     ['a photo never typed', [['add', 'a.jpg']], TYPE_REQUIRED],
-    ['one photo of two typed', [['add', 'a.jpg'], ['add', 'b.jpg'], ['type', 0, 1]], TYPE_REQUIRED],
-    ['"类别" chosen last', [['add', 'a.jpg'], ['type', 0, 2], ['type', 0, 0]], TYPE_REQUIRED],
+    [
+      'one photo of two typed',
+      [
+        ['add', 'a.jpg'],
+        ['add', 'b.jpg'],
+        ['type', 0, 1],
+      ],
+      TYPE_REQUIRED,
+    ],
+    [
+      '"类别" chosen last',
+      [
+        ['add', 'a.jpg'],
+        ['type', 0, 2],
+        ['type', 0, 0],
+      ],
+      TYPE_REQUIRED,
+    ],
     ['more than 24 photos, the first 24 typed', [...many(25), ...typeAll(25)], TYPE_REQUIRED],
     ['exactly 24 typed photos', [...many(24), ...typeAll(24)], { files: many(24).map((s) => s[1] as string), types: Array(24).fill('1') }],
-    ['a slot typed twice counts once, with its later choice', [['add', 'a.jpg'], ['type', 0, 1], ['type', 0, 3]], { files: ['a.jpg'], types: ['3'] }],
+    [
+      'a slot typed twice counts once, with its later choice',
+      [
+        ['add', 'a.jpg'],
+        ['type', 0, 1],
+        ['type', 0, 3],
+      ],
+      { files: ['a.jpg'], types: ['3'] },
+    ],
     [
       'types go in photo order, whatever order they were chosen in',
-      [['add', 'a.jpg'], ['add', 'b.jpg'], ['add', 'c.jpg'], ['type', 2, 3], ['type', 0, 1], ['type', 1, 2]],
+      [
+        ['add', 'a.jpg'],
+        ['add', 'b.jpg'],
+        ['add', 'c.jpg'],
+        ['type', 2, 3],
+        ['type', 0, 1],
+        ['type', 1, 2],
+      ],
       { files: ['a.jpg', 'b.jpg', 'c.jpg'], types: ['1', '2', '3'] },
     ],
     [
       'a removed photo takes its type with it; those behind keep theirs',
-      [['add', 'a.jpg'], ['add', 'b.jpg'], ['add', 'c.jpg'], ['type', 0, 1], ['type', 1, 2], ['type', 2, 3], ['remove', 1]],
+      [
+        ['add', 'a.jpg'],
+        ['add', 'b.jpg'],
+        ['add', 'c.jpg'],
+        ['type', 0, 1],
+        ['type', 1, 2],
+        ['type', 2, 3],
+        ['remove', 1],
+      ],
       { files: ['a.jpg', 'c.jpg'], types: ['1', '3'] },
     ],
-    ['removing the only typed photo leaves nothing recorded', [['add', 'a.jpg'], ['type', 0, 1], ['remove', 0], ['add', 'b.jpg']], TYPE_REQUIRED],
-    ['a photo added after the removal must be typed', [['add', 'a.jpg'], ['type', 0, 1], ['remove', 0], ['add', 'b.jpg'], ['type', 0, 2]], { files: ['b.jpg'], types: ['2'] }],
+    [
+      'removing the only typed photo leaves nothing recorded',
+      [
+        ['add', 'a.jpg'],
+        ['type', 0, 1],
+        ['remove', 0],
+        ['add', 'b.jpg'],
+      ],
+      TYPE_REQUIRED,
+    ],
+    [
+      'a photo added after the removal must be typed',
+      [
+        ['add', 'a.jpg'],
+        ['type', 0, 1],
+        ['remove', 0],
+        ['add', 'b.jpg'],
+        ['type', 0, 2],
+      ],
+      { files: ['b.jpg'], types: ['2'] },
+    ],
   ])('%s', (_, steps, expected) => {
     expect(checkGrid(run(steps))).toEqual(expected)
   })

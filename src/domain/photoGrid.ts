@@ -34,12 +34,7 @@ export function hasTypeSelector(position: number): boolean {
 }
 
 /** Records entry `index` of `options` as the type of the photo at `position`. */
-export function chooseType(
-  photos: readonly GridPhoto[],
-  position: number,
-  index: number,
-  options: readonly OptionItem[],
-): GridPhoto[] {
+export function chooseType(photos: readonly GridPhoto[], position: number, index: number, options: readonly OptionItem[]): GridPhoto[] {
   const entry = options[index]
   if (!entry || !hasTypeSelector(position) || !photos[position]) return [...photos]
   return photos.map((photo, i) => (i === position ? { ...photo, type: { index, value: entry.value } } : photo))

@@ -34,11 +34,19 @@ describe('houseRangeFailure', () => {
     ['equal prices', { sellingMin: '100', sellingMax: '100' }, { houseTab: null, myHouses: PRICE, picker: null }],
     ['areas 120 to 90', { areaMin: '120', areaMax: '90' }, { houseTab: AREA, myHouses: AREA, picker: AREA }],
     ['prices 300 to 200', { sellingMin: '300', sellingMax: '200' }, { houseTab: PRICE, myHouses: PRICE, picker: PRICE }],
-    ['floor fails before area', { floorMin: '8', floorMax: '2', areaMin: '120', areaMax: '90' }, { houseTab: FLOOR, myHouses: FLOOR, picker: FLOOR }],
+    [
+      'floor fails before area',
+      { floorMin: '8', floorMax: '2', areaMin: '120', areaMax: '90' },
+      { houseTab: FLOOR, myHouses: FLOOR, picker: FLOOR },
+    ],
     ['one end only', { areaMin: '500', sellingMax: '1' }, { houseTab: null, myHouses: null, picker: null }],
     ['letters against 10', { areaMin: 'abc', areaMax: '10' }, { houseTab: null, myHouses: null, picker: null }],
     ['blank text is no number', { floorMin: ' ', floorMax: '3' }, { houseTab: null, myHouses: null, picker: null }],
-    ['numbers, not texts, are compared', { floorMin: '9', floorMax: '10', areaMin: '9', areaMax: '100' }, { houseTab: null, myHouses: null, picker: null }],
+    [
+      'numbers, not texts, are compared',
+      { floorMin: '9', floorMax: '10', areaMin: '9', areaMax: '100' },
+      { houseTab: null, myHouses: null, picker: null },
+    ],
   ])('%s', (_name, typed, expected) => {
     for (const variant of ['houseTab', 'myHouses', 'picker'] as const) {
       expect([variant, houseRangeFailure({ ...none, ...typed }, variant)]).toEqual([variant, expected[variant]])

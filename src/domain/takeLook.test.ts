@@ -55,9 +55,18 @@ describe('viewing rows', () => {
 
 describe('agent pick of the viewing list', () => {
   it.each([
-    [{ labels: ['春熙路店', '刘洋'], values: ['11', '1004'] }, { kind: 'agent', agentId: '1004', label: '刘洋' }],
-    [{ labels: ['部门不限', '员工不限'], values: ['', ''] }, { kind: 'everyone', label: '部门不限' }],
-    [{ labels: ['春熙路店', '员工不限'], values: ['11', ''] }, { kind: 'refused', message: '请选择员工' }],
+    [
+      { labels: ['春熙路店', '刘洋'], values: ['11', '1004'] },
+      { kind: 'agent', agentId: '1004', label: '刘洋' },
+    ],
+    [
+      { labels: ['部门不限', '员工不限'], values: ['', ''] },
+      { kind: 'everyone', label: '部门不限' },
+    ],
+    [
+      { labels: ['春熙路店', '员工不限'], values: ['11', ''] },
+      { kind: 'refused', message: '请选择员工' },
+    ],
   ] as const)('%j', (choice, outcome) => {
     expect(agentPickOutcome({ labels: [...choice.labels], values: [...choice.values] })).toEqual(outcome)
   })

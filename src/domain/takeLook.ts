@@ -49,7 +49,8 @@ export function takeLookListQuery(f: { agentId: string; type: string | undefined
  * parameter, so a department without an employee cannot filter: it is refused and the current
  * filter stays. The first node ("部门不限") lists every agent.
  */
-export type AgentPickOutcome = { kind: 'agent'; agentId: string; label: string } | { kind: 'everyone'; label: string } | { kind: 'refused'; message: string }
+export type AgentPickOutcome =
+  { kind: 'agent'; agentId: string; label: string } | { kind: 'everyone'; label: string } | { kind: 'refused'; message: string }
 
 export const CHOOSE_EMPLOYEE = '请选择员工'
 

@@ -39,7 +39,10 @@ function buildTree<C extends OptionItem>(
       label: parent.name,
       value: parent.value,
       // Ids come as numbers or texts: compared as text.
-      children: [leaf(labels.eachFirstChild), ...children.filter((c) => parentOf(c) === String(parent.value)).map((c) => leaf(c.name, c.value))],
+      children: [
+        leaf(labels.eachFirstChild),
+        ...children.filter((c) => parentOf(c) === String(parent.value)).map((c) => leaf(c.name, c.value)),
+      ],
     })),
   ]
 }

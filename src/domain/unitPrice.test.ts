@@ -22,8 +22,20 @@ describe('unit price', () => {
     ['another area with a price works it out again', { text: '150.00', area: '100' }, '1.5', '50', { text: '300.00', area: '50' }],
     ['the same area keeps the shown text', { text: '150.00', area: '100' }, '1.5', '100', { text: '150.00', area: '100' }],
     ['no price keeps the shown text', { text: '', area: '' }, '', '80', { text: '', area: '' }],
-    ['a stored figure stays while the area is the record\'s', { text: '23456.78', area: '88' }, '200', '88', { text: '23456.78', area: '88' }],
-    ['a stored figure is replaced once the area changes', { text: '23456.78', area: '88' }, '200', '100', { text: '20000.00', area: '100' }],
+    [
+      "a stored figure stays while the area is the record's",
+      { text: '23456.78', area: '88' },
+      '200',
+      '88',
+      { text: '23456.78', area: '88' },
+    ],
+    [
+      'a stored figure is replaced once the area changes',
+      { text: '23456.78', area: '88' },
+      '200',
+      '100',
+      { text: '20000.00', area: '100' },
+    ],
   ])('after block 1: %s', (_case, shown, price, area, expected) => {
     expect(afterAreaPass(shown, price, area)).toEqual(expected)
   })

@@ -84,9 +84,7 @@ export function installHttp(hooks: LoadingHooks): void {
 async function send(method: 'get' | 'post', path: string, params: Params): Promise<unknown> {
   try {
     const response =
-      method === 'get'
-        ? await httpClient.get<unknown>(path, { params })
-        : await httpClient.post<unknown>(path, encodeForm(params))
+      method === 'get' ? await httpClient.get<unknown>(path, { params }) : await httpClient.post<unknown>(path, encodeForm(params))
     return response.data
   } catch (error) {
     if (axios.isAxiosError(error) && error.response) return error.response.data

@@ -9,11 +9,24 @@ interface Req {
 
 // Each case: requests (address, sent at, answered at) and the overlay's state sampled over time.
 const cases: Array<{ name: string; requests: Req[]; shown: Array<[at: number, shown: boolean]> }> = [
-  { name: 'an answer after 0.3 s never raises it', requests: [{ url: '/a', sentAt: 0, answerAt: 300 }], shown: [[200, false], [990, false], [1500, false]] },
+  {
+    name: 'an answer after 0.3 s never raises it',
+    requests: [{ url: '/a', sentAt: 0, answerAt: 300 }],
+    shown: [
+      [200, false],
+      [990, false],
+      [1500, false],
+    ],
+  },
   {
     name: 'an answer after 2.5 s shows it from the 1000th ms until the answer',
     requests: [{ url: '/a', sentAt: 0, answerAt: 2500 }],
-    shown: [[990, false], [1010, true], [2490, true], [2510, false]],
+    shown: [
+      [990, false],
+      [1010, true],
+      [2490, true],
+      [2510, false],
+    ],
   },
   {
     name: 'A (3 s) and B (0.2 s): B leaves it off, A raises it at 1 s and clears it at 3 s',
@@ -21,7 +34,13 @@ const cases: Array<{ name: string; requests: Req[]; shown: Array<[at: number, sh
       { url: '/a', sentAt: 0, answerAt: 3000 },
       { url: '/b', sentAt: 0, answerAt: 200 },
     ],
-    shown: [[210, false], [990, false], [1010, true], [2990, true], [3010, false]],
+    shown: [
+      [210, false],
+      [990, false],
+      [1010, true],
+      [2990, true],
+      [3010, false],
+    ],
   },
   {
     name: 'two requests to one address: the first answer cancels both timers',
@@ -29,7 +48,12 @@ const cases: Array<{ name: string; requests: Req[]; shown: Array<[at: number, sh
       { url: '/a', sentAt: 0, answerAt: 500 },
       { url: '/a', sentAt: 0, answerAt: 4000 },
     ],
-    shown: [[510, false], [1010, false], [3990, false], [4010, false]],
+    shown: [
+      [510, false],
+      [1010, false],
+      [3990, false],
+      [4010, false],
+    ],
   },
   {
     name: 'an answer that leaves another request open does not clear it',
@@ -37,7 +61,11 @@ const cases: Array<{ name: string; requests: Req[]; shown: Array<[at: number, sh
       { url: '/a', sentAt: 0, answerAt: 1500 },
       { url: '/b', sentAt: 0, answerAt: 2500 },
     ],
-    shown: [[1010, true], [1510, true], [2510, false]],
+    shown: [
+      [1010, true],
+      [1510, true],
+      [2510, false],
+    ],
   },
 ]
 

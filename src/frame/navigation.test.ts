@@ -188,7 +188,11 @@ describe('page stack', () => {
     await settle()
     expect(refreshListenerCount()).toBe(2)
     emitRefresh()
-    expect(take().filter((line) => line.endsWith('refresh')).sort()).toEqual(['house:refresh', 'index:refresh'])
+    expect(
+      take()
+        .filter((line) => line.endsWith('refresh'))
+        .sort(),
+    ).toEqual(['house:refresh', 'index:refresh'])
     relaunch('pages/login/login')
     await settle()
     expect(refreshListenerCount()).toBe(1)

@@ -76,5 +76,8 @@ function prefetch(next: readonly string[], later: readonly string[]): void {
 export function prefetchAfter(path: string): void {
   // The dev server and the tests compile each chunk on demand: fetching ahead there only competes.
   if (!import.meta.env.PROD) return
-  prefetch(likelyNext[path] ?? [], tabBar.items.map((item) => item.path))
+  prefetch(
+    likelyNext[path] ?? [],
+    tabBar.items.map((item) => item.path),
+  )
 }

@@ -91,76 +91,110 @@ test('first screens and a list of hundreds of houses', async ({ page }) => {
     }).observe({ type: 'longtask', buffered: true })
   })
 
-  await measure(page, 'cold start: sign-in page', async () => {
-    await page.goto('/')
-    await shown(page, 'pages/login/login').locator('input').first().waitFor()
-  }, results)
+  await measure(
+    page,
+    'cold start: sign-in page',
+    async () => {
+      await page.goto('/')
+      await shown(page, 'pages/login/login').locator('input').first().waitFor()
+    },
+    results,
+  )
 
   await storeUser(page, { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' })
-  await measure(page, 'home with its data', async () => {
-    await page.goto('/')
-    await shown(page, 'pages/index/index').waitFor()
-    await page.waitForLoadState('networkidle')
-  }, results)
+  await measure(
+    page,
+    'home with its data',
+    async () => {
+      await page.goto('/')
+      await shown(page, 'pages/index/index').waitFor()
+      await page.waitForLoadState('networkidle')
+    },
+    results,
+  )
   // An agent looks at the first screen for a moment before the first tap.
   await page.waitForTimeout(1500)
 
   const tab = shown(page, 'pages/house/house')
   const rows = tab.locator('.house-row')
-  await measure(page, 'house tab, first page', async () => {
-    const ms = await tapToDrawn(page, page.locator('nav.tab-bar button', { hasText: '房源' }), FIRST_HOUSE_ROW)
-    speed.push(['tap on the house tab → its first row drawn', `${Math.round(ms)} ms`, '≤ 150 ms'])
-    await rows.nth(9).waitFor()
-  }, results)
+  await measure(
+    page,
+    'house tab, first page',
+    async () => {
+      const ms = await tapToDrawn(page, page.locator('nav.tab-bar button', { hasText: '房源' }), FIRST_HOUSE_ROW)
+      speed.push(['tap on the house tab → its first row drawn', `${Math.round(ms)} ms`, '≤ 150 ms'])
+      await rows.nth(9).waitFor()
+    },
+    results,
+  )
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(1500)
 
   const details = shown(page, 'pages/house/houseDetails')
-  await measure(page, 'house details', async () => {
-    const cold = await tapToDrawn(page, rows.first(), DETAILS)
-    await details.locator('text=看业主').waitFor()
-    await page.waitForLoadState('networkidle')
-    await page.goBack()
-    await details.waitFor({ state: 'detached' })
-    await page.waitForTimeout(500)
-    const cached = await tapToDrawn(page, rows.nth(1), DETAILS)
-    speed.push(['tap on a row → house details drawn', `${Math.round(cold)} ms (${Math.round(cached)} ms again)`, '≤ 150 ms'])
-    await page.waitForLoadState('networkidle')
-    await page.goBack()
-    await details.waitFor({ state: 'detached' })
-  }, results)
+  await measure(
+    page,
+    'house details',
+    async () => {
+      const cold = await tapToDrawn(page, rows.first(), DETAILS)
+      await details.locator('text=看业主').waitFor()
+      await page.waitForLoadState('networkidle')
+      await page.goBack()
+      await details.waitFor({ state: 'detached' })
+      await page.waitForTimeout(500)
+      const cached = await tapToDrawn(page, rows.nth(1), DETAILS)
+      speed.push(['tap on a row → house details drawn', `${Math.round(cold)} ms (${Math.round(cached)} ms again)`, '≤ 150 ms'])
+      await page.waitForLoadState('networkidle')
+      await page.goBack()
+      await details.waitFor({ state: 'detached' })
+    },
+    results,
+  )
 
-  await measure(page, 'paging to 400 rows', async () => {
-    const scroller = tab.locator('.page-scroll')
-    for (let count = await rows.count(); count < 400; ) {
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await rows.nth(count).waitFor()
-      count = await rows.count()
-      // Leave the end and let a frame pass, as a finger would: scroll events come once a frame.
-      await scroller.evaluate(async (el) => {
-        el.scrollBy({ top: -400 })
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-      })
-    }
-  }, results)
+  await measure(
+    page,
+    'paging to 400 rows',
+    async () => {
+      const scroller = tab.locator('.page-scroll')
+      for (let count = await rows.count(); count < 400;) {
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        await rows.nth(count).waitFor()
+        count = await rows.count()
+        // Leave the end and let a frame pass, as a finger would: scroll events come once a frame.
+        await scroller.evaluate(async (el) => {
+          el.scrollBy({ top: -400 })
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+        })
+      }
+    },
+    results,
+  )
   await page.waitForLoadState('networkidle')
 
-  await measure(page, 'scrolling 400 rows top to bottom', async () => {
-    const gaps = await scrollFrames(tab.locator('.page-scroll'), 40)
-    const within = gaps.filter((gap) => gap <= 20).length
-    speed.push([
-      `${await rows.count()} loaded rows scrolled 40 px a frame`,
-      `${((100 * within) / Math.max(1, gaps.length)).toFixed(1)} % of ${gaps.length} frames within 20 ms, worst ${Math.round(Math.max(0, ...gaps))} ms`,
-      '≥ 99 %, worst ≤ 34 ms',
-    ])
-  }, results)
+  await measure(
+    page,
+    'scrolling 400 rows top to bottom',
+    async () => {
+      const gaps = await scrollFrames(tab.locator('.page-scroll'), 40)
+      const within = gaps.filter((gap) => gap <= 20).length
+      speed.push([
+        `${await rows.count()} loaded rows scrolled 40 px a frame`,
+        `${((100 * within) / Math.max(1, gaps.length)).toFixed(1)} % of ${gaps.length} frames within 20 ms, worst ${Math.round(Math.max(0, ...gaps))} ms`,
+        '≥ 99 %, worst ≤ 34 ms',
+      ])
+    },
+    results,
+  )
 
   const widths = [34, 10, 12, 14]
   const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join(' ')
   console.log([`\nCPU slowed down ${CPU_SLOWDOWN}×`, line(['step', 'ms', 'long tasks', 'longest (ms)']), ...results.map(line)].join('\n'))
   const speedWidths = [46, 52]
   const speedLine = (cells: string[]) => cells.map((cell, i) => cell.padEnd(speedWidths[i] ?? 0)).join(' ')
-  console.log([`\nSpeed on a slow phone (CPU slowed down ${CPU_SLOWDOWN}×)`, speedLine(['step', 'measured', 'bar']), ...speed.map(speedLine)].join('\n'))
+  console.log(
+    [`\nSpeed on a slow phone (CPU slowed down ${CPU_SLOWDOWN}×)`, speedLine(['step', 'measured', 'bar']), ...speed.map(speedLine)].join(
+      '\n',
+    ),
+  )
 })
 
 // Long banner and headline answers: the main-thread work of drawing them on home, on an unslowed CPU.
@@ -174,20 +208,29 @@ test('home with 1000 banners or 1000 headlines', async ({ page }) => {
     }).observe({ type: 'longtask', buffered: true })
   })
   await storeUser(page, { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' })
-  const entries = (count: number, entry: (i: number) => Record<string, unknown>) => ({ code: 200, message: '', data: Array.from({ length: count }, (_, i) => entry(i)) })
+  const entries = (count: number, entry: (i: number) => Record<string, unknown>) => ({
+    code: 200,
+    message: '',
+    data: Array.from({ length: count }, (_, i) => entry(i)),
+  })
   for (const [name, path, body] of [
     ['home, 1000 banners', '**/api/banner/list', entries(1000, (i) => ({ id: i + 1, imgUrl: `/static/home/bannerBG.png?${i}` }))],
     ['home, 1000 headlines', '**/api/headline/list', entries(1000, (i) => ({ id: i + 1, title: `第${i + 1}条新闻标题` }))],
   ] as const) {
     await page.unrouteAll()
     await page.route(path, (route) => route.fulfill({ json: body }))
-    await measure(page, name, async () => {
-      await page.goto('/')
-      await shown(page, 'pages/index/index').waitFor()
-      await page.waitForLoadState('networkidle')
-      // The page asks again after its 1000 ms timers: let both rounds draw.
-      await page.waitForTimeout(2500)
-    }, results)
+    await measure(
+      page,
+      name,
+      async () => {
+        await page.goto('/')
+        await shown(page, 'pages/index/index').waitFor()
+        await page.waitForLoadState('networkidle')
+        // The page asks again after its 1000 ms timers: let both rounds draw.
+        await page.waitForTimeout(2500)
+      },
+      results,
+    )
     const total = await page.evaluate(() => Math.round(window.longTasks.reduce((sum, ms) => sum + ms, 0)))
     results[results.length - 1]?.push(String(total))
   }

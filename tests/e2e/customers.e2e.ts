@@ -14,7 +14,11 @@ async function choose(form: Locator, key: string, name: string) {
   await form.locator(`[data-row="${key}"]`).click()
   const sheet = form.locator('.van-popup--bottom:visible')
   await expect(sheet).toBeVisible()
-  await sheet.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${name}$`) }).first().dispatchEvent('click')
+  await sheet
+    .locator('.van-picker-column__item')
+    .filter({ hasText: new RegExp(`^${name}$`) })
+    .first()
+    .dispatchEvent('click')
   await sheet.locator('.van-picker__confirm').click()
   await expect(sheet).toBeHidden()
 }
@@ -41,10 +45,10 @@ test('customers: filter the tab, look at a customer, enter a new one and find it
   for (const under of [page.locator('nav.tab-bar button', { hasText: '首页' }), tab.locator('.list-page__add')]) {
     const box = await under.boundingBox()
     if (!box) throw new Error('not drawn')
-    const reached = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('nav.tab-bar, .list-page__add') !== null,
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    )
+    const reached = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('nav.tab-bar, .list-page__add') !== null, {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    })
     expect(reached).toBe(false)
   }
   await keepScreenshot(page, 'customer-filter')

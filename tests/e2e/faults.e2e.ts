@@ -105,7 +105,8 @@ async function visit(page: Page, url: string, fault: Fault): Promise<string[]> {
   if (!(await shown(page, path).isVisible())) broke.push('page gone')
   const toasts = await page.locator('.van-toast:visible').allTextContents()
   if (toasts.some((text) => text.trim() === '')) broke.push('empty toast')
-  if (fault === 'refusal' && toasts.some((text) => text.trim() !== REFUSAL_MESSAGE && text.trim() !== '请求失败')) broke.push(`refusal toasted ${toasts.join('/')}`)
+  if (fault === 'refusal' && toasts.some((text) => text.trim() !== REFUSAL_MESSAGE && text.trim() !== '请求失败'))
+    broke.push(`refusal toasted ${toasts.join('/')}`)
   page.off('pageerror', onError)
   return broke
 }

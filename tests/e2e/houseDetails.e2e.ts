@@ -48,7 +48,11 @@ test('house details: favourite, owner gate, actions; my houses; favourites', asy
   await expect(page.locator('.van-toast__text', { hasText: '没有相关权限' })).toBeVisible()
   await expect(details.locator('.owner')).toHaveCount(0)
   await details.getByRole('button', { name: '更多' }).click()
-  await expect(details.locator('.more-popup .choice-popup__heading, .more-popup .choice-popup__entry')).toHaveText(['更多操作', '新增图片', '取消'])
+  await expect(details.locator('.more-popup .choice-popup__heading, .more-popup .choice-popup__entry')).toHaveText([
+    '更多操作',
+    '新增图片',
+    '取消',
+  ])
   await page.goBack()
   await expect(details.locator('.more-popup')).toBeHidden()
   await page.goBack()

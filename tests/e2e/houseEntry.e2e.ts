@@ -16,7 +16,11 @@ async function choose(page: Page, form: Locator, key: string, name: string) {
   await row(form, key).click()
   const sheet = form.locator('.van-popup--bottom:visible')
   await expect(sheet).toBeVisible()
-  await sheet.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${name}$`) }).first().dispatchEvent('click')
+  await sheet
+    .locator('.van-picker-column__item')
+    .filter({ hasText: new RegExp(`^${name}$`) })
+    .first()
+    .dispatchEvent('click')
   await sheet.locator('.van-picker__confirm').click()
   await expect(sheet).toBeHidden()
   await expect(row(form, key).locator('.entry-content')).toHaveText(name)

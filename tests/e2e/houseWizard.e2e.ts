@@ -15,7 +15,11 @@ async function choose(step: Locator, key: string, name: string) {
   await row(step, key).click()
   const sheet = step.locator('.van-popup--bottom:visible')
   await expect(sheet).toBeVisible()
-  await sheet.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${name}$`) }).first().dispatchEvent('click')
+  await sheet
+    .locator('.van-picker-column__item')
+    .filter({ hasText: new RegExp(`^${name}$`) })
+    .first()
+    .dispatchEvent('click')
   await sheet.locator('.van-picker__confirm').click()
   await expect(sheet).toBeHidden()
   await expect(row(step, key).locator('.entry-content')).toHaveText(name)

@@ -72,7 +72,10 @@ test('filter sheets and the drawer cover the tab bar and "新增+"; taps land on
     const item = sheet.locator('.van-picker-column__item', { hasText: text }).first()
     expect(await hitAt(page, await centre(item), '.van-popup--bottom'), text).toMatchObject({ within: true })
   }
-  for (const [name, point] of [['tab bar', tabButton], ['新增+', addButton]] as const) {
+  for (const [name, point] of [
+    ['tab bar', tabButton],
+    ['新增+', addButton],
+  ] as const) {
     const hit = await hitAt(page, point, 'nav.tab-bar, .list-page__add')
     expect(hit.within, `${name} under the sheet's mask: ${hit.classes}`).toBe(false)
   }
@@ -107,7 +110,9 @@ test('the tab bar keeps 50 px of buttons above a 34 px bottom inset, flush with 
   const height = page.viewportSize()?.height ?? 0
   const bar = await page.locator('nav.tab-bar').boundingBox()
   const home = await shown(page, HOME).boundingBox()
-  const buttons = await page.locator('nav.tab-bar button').evaluateAll((all) => all.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))
+  const buttons = await page
+    .locator('nav.tab-bar button')
+    .evaluateAll((all) => all.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))
   expect(bar?.y, 'the page ends where the bar begins').toBe((home?.y ?? 0) + (home?.height ?? 0))
   expect(bar?.height).toBe(50 + 34)
   for (const button of buttons) {

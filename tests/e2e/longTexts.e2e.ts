@@ -18,7 +18,8 @@ function lengthen(value: unknown): unknown {
 /** Figures are numbers: make them very long ones. */
 function longFigures(value: unknown): unknown {
   if (typeof value === 'number' || (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value))) return '9'.repeat(80)
-  if (value && typeof value === 'object' && !Array.isArray(value)) return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, longFigures(v)]))
+  if (value && typeof value === 'object' && !Array.isArray(value))
+    return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, longFigures(v)]))
   return value
 }
 
@@ -47,7 +48,11 @@ async function spills(page: Page, path: string): Promise<string[]> {
     const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`
     const clipped = (el: Element) => {
       // The page's own frame (its scroll container and pull-down) clips everything: look inside it.
-      for (let up = el.parentElement; up && up !== scroller && up !== section && !up.classList.contains('van-pull-refresh'); up = up.parentElement) {
+      for (
+        let up = el.parentElement;
+        up && up !== scroller && up !== section && !up.classList.contains('van-pull-refresh');
+        up = up.parentElement
+      ) {
         const style = getComputedStyle(up)
         if (style.overflowX !== 'visible' || style.overflowY !== 'visible') return true
       }
@@ -58,7 +63,8 @@ async function spills(page: Page, path: string): Promise<string[]> {
       const rect = el.getBoundingClientRect()
       const style = getComputedStyle(el)
       if (rect.width === 0 || rect.height === 0 || style.visibility === 'hidden' || clipped(el)) continue
-      if (rect.left < -1 || rect.right > width + 1) found.push(`${name(el)} leaves the screen (${Math.round(rect.left)}..${Math.round(rect.right)})`)
+      if (rect.left < -1 || rect.right > width + 1)
+        found.push(`${name(el)} leaves the screen (${Math.round(rect.left)}..${Math.round(rect.right)})`)
       if (style.display !== 'inline' && style.overflowX === 'visible' && el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0)
         found.push(`${name(el)} spills sideways (${el.scrollWidth} > ${el.clientWidth})`)
       if (style.display !== 'inline' && style.overflowY === 'visible' && el.scrollHeight > el.clientHeight + 1 && el.clientHeight > 0)
@@ -116,7 +122,9 @@ test('long server texts stay in their boxes on every built page', async ({ page 
   await page.goBack()
 
   await page.locator('nav.tab-bar button', { hasText: '首页' }).click()
-  await shown(page, 'pages/index/index').locator('.home-tile', { hasText: /^新房$/ }).click()
+  await shown(page, 'pages/index/index')
+    .locator('.home-tile', { hasText: /^新房$/ })
+    .click()
   await expect(shown(page, 'pages/house/newHouse').locator('.new-home-row').first()).toBeVisible()
   await check('pages/house/newHouse')
   await shown(page, 'pages/house/newHouse').locator('.new-home-row').first().click()
@@ -128,7 +136,9 @@ test('long server texts stay in their boxes on every built page', async ({ page 
   await shown(page, 'pages/house/newHouseDetails').locator('.block-more').nth(1).click()
   await check('pages/house/houseDistribution')
   for (const path of ['pages/house/newHouseDetails', 'pages/house/newHouse', 'pages/index/index']) await backTo(path)
-  await shown(page, 'pages/index/index').locator('.home-tile', { hasText: /^交易$/ }).click()
+  await shown(page, 'pages/index/index')
+    .locator('.home-tile', { hasText: /^交易$/ })
+    .click()
   await expect(shown(page, 'pages/house/trading').locator('.transaction-row').first()).toBeVisible()
   await check('pages/house/trading')
   await shown(page, 'pages/house/trading').locator('.transaction-row__badge').first().click()
@@ -138,7 +148,9 @@ test('long server texts stay in their boxes on every built page', async ({ page 
   await expect(shown(page, 'pages/house/processDetails').locator('.heading')).toBeVisible()
   await check('pages/house/processDetails')
   for (const path of ['pages/house/tradingDetails', 'pages/house/trading', 'pages/index/index']) await backTo(path)
-  await shown(page, 'pages/index/index').locator('.home__modules .home-tile', { hasText: /^带看$/ }).click()
+  await shown(page, 'pages/index/index')
+    .locator('.home__modules .home-tile', { hasText: /^带看$/ })
+    .click()
   await expect(shown(page, 'pages/carrylook/carrylook').locator('.take-look-row').first()).toBeVisible()
   await check('pages/carrylook/carrylook')
   await shown(page, 'pages/carrylook/carrylook').getByRole('button', { name: '新建>' }).first().click()

@@ -6,7 +6,10 @@ const MANAGER = { userId: 1002, deptId: 11, dept: '春熙路店', name: '李娜'
 const HOUSE_CODE = 'CD20240002'
 const LIST = 'pages/house/realList'
 // A 2×2 PNG: the album compresses it to a JPEG before it is uploaded.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 test.use({ geolocation: { latitude: 30.657, longitude: 104.066 }, permissions: ['geolocation'] })
 
@@ -44,7 +47,9 @@ test('surveys: a new survey with two typed photos, submitted, then passed by a s
 
   const chooser = page.waitForEvent('filechooser')
   await form.locator('.photo-tiles__add').click()
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'living.png', mimeType: 'image/png', buffer: PNG },
     { name: 'kitchen.png', mimeType: 'image/png', buffer: PNG },
   ])

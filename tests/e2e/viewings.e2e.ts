@@ -9,7 +9,9 @@ const AUDITOR = { userId: 1002, deptId: 11, dept: '春熙路店', name: '李娜'
 /** Opens the viewing list from the home page's module tile. */
 async function openList(page: Page) {
   await page.locator('nav.tab-bar button', { hasText: '首页' }).click()
-  await shown(page, 'pages/index/index').locator('.home__modules .home-tile', { hasText: /^带看$/ }).click()
+  await shown(page, 'pages/index/index')
+    .locator('.home__modules .home-tile', { hasText: /^带看$/ })
+    .click()
   const list = shown(page, LIST)
   await expect(list).toBeVisible()
   return list

@@ -5,7 +5,9 @@ import { NOT_COVERED, ROWS } from './rows'
 describe('fault matrix coverage', () => {
   it('finds the requests of the api modules, the bare lists and the upload among them', () => {
     const paths = apiRequests().map((request) => request.path)
-    expect(paths).toEqual(expect.arrayContaining(['/houseResource/keyManagers', '/takeLook/takelookResults', '/houseResource/appphoto', '/sms_code/']))
+    expect(paths).toEqual(
+      expect.arrayContaining(['/houseResource/keyManagers', '/takeLook/takelookResults', '/houseResource/appphoto', '/sms_code/']),
+    )
     expect(apiRequests().find((request) => request.path === '/houseResource/appphoto')?.via).toBe('upload')
   })
 

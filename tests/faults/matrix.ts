@@ -96,7 +96,7 @@ async function runCell(row: Row, request: ApiRequest, fault: Fault): Promise<{ b
     await row.act?.(app)
     // Some requests go out a moment after the tap (the SMS code waits a second).
     const sent = () => app.requests.some((r) => isRequest(request, r.path))
-    for (const started = performance.now(); !sent() && performance.now() - started < 3000; ) await settle(1)
+    for (const started = performance.now(); !sent() && performance.now() - started < 3000;) await settle(1)
     await untilQuiet()
 
     const toasts = app.toasts()
@@ -109,7 +109,8 @@ async function runCell(row: Row, request: ApiRequest, fault: Fault): Promise<{ b
     if (app.root.querySelector('.loading-overlay')) broke.push('loading overlay still shown')
     if (toasts.some((text) => text.trim() === '')) broke.push('empty toast')
     if (FAILURES.includes(fault) && toasts.some((text) => text.includes('成功'))) broke.push(`success shown: ${toasts.join('/')}`)
-    if (fault === 'refusal' && toasts.some((text) => text !== (row.refusalToast ?? REFUSAL_MESSAGE))) broke.push(`refusal toasted ${toasts.join('/')}`)
+    if (fault === 'refusal' && toasts.some((text) => text !== (row.refusalToast ?? REFUSAL_MESSAGE)))
+      broke.push(`refusal toasted ${toasts.join('/')}`)
     if (row.typed && top === onTest) {
       const field = app.page().querySelector<HTMLInputElement>(row.typed.selector)
       if (field?.value !== row.typed.text) broke.push(`typed text lost: ${field?.value ?? 'no field'}`)
@@ -136,8 +137,16 @@ function requestOf(row: Row): ApiRequest {
 /** The endpoint × fault table for the CI log: ✓ held, ✗ broke (reasons below the table). */
 function printTable(subsystem: Subsystem, outcomes: Map<string, Map<Fault, string[]>>): void {
   const short: Record<Fault, string> = {
-    'transport error': 'net', 'time-out': 't/o', 'HTTP 500': '500', 'HTML body': 'html', 'invalid JSON': 'json',
-    '{}': '{}', refusal: 'code', 'data missing': 'nodat', 'data wrong type': 'type', '5000 rows': '5000',
+    'transport error': 'net',
+    'time-out': 't/o',
+    'HTTP 500': '500',
+    'HTML body': 'html',
+    'invalid JSON': 'json',
+    '{}': '{}',
+    refusal: 'code',
+    'data missing': 'nodat',
+    'data wrong type': 'type',
+    '5000 rows': '5000',
   }
   const width = Math.max(...[...outcomes.keys()].map((k) => k.length), 8)
   const lines = [`fault matrix, subsystem ${subsystem}`, `${'request'.padEnd(width)} ${FAULTS.map((f) => short[f].padEnd(5)).join(' ')}`]

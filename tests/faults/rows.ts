@@ -25,22 +25,43 @@ const HOUSE = 'CD20240002'
 export const ROWS: Row[] = [
   // 1 frame, sign-in, home, notices, news, summary, search
   {
-    path: '/sms_code/', subsystem: 1, signedOut: true, pages: ['pages/login/login'],
+    path: '/sms_code/',
+    subsystem: 1,
+    signedOut: true,
+    pages: ['pages/login/login'],
     typed: { selector: '.login__phone', text: '13900000004' },
-    act: async (app) => { await tap(app, '.login__agree-box'); await tap(app, '.login__code-btn') },
+    act: async (app) => {
+      await tap(app, '.login__agree-box')
+      await tap(app, '.login__code-btn')
+    },
   },
   {
-    path: '/login', subsystem: 1, signedOut: true, pages: ['pages/login/login'], mayLeaveTo: ['pages/index/index'],
-    typed: { selector: '.login__phone', text: '13800000000' }, act: signIn,
+    path: '/login',
+    subsystem: 1,
+    signedOut: true,
+    pages: ['pages/login/login'],
+    mayLeaveTo: ['pages/index/index'],
+    typed: { selector: '.login__phone', text: '13800000000' },
+    act: signIn,
   },
   {
-    path: '/userinfo', subsystem: 1, signedOut: true, pages: ['pages/login/login'], mayLeaveTo: ['pages/index/index'],
-    typed: { selector: '.login__phone', text: '13800000000' }, act: signIn,
+    path: '/userinfo',
+    subsystem: 1,
+    signedOut: true,
+    pages: ['pages/login/login'],
+    mayLeaveTo: ['pages/index/index'],
+    typed: { selector: '.login__phone', text: '13800000000' },
+    act: signIn,
   },
   {
     // The check's own behaviour: any refusal reads "请求失败", whatever the message.
-    path: '/clientele/upudateBake', subsystem: 1, pages: ['pages/my/my', 'pages/my/setting'], refusalToast: '请求失败',
-    act: async (app) => { await tap(app, settingRow(app, '检查更新')?.querySelector('.setting-row__label')) },
+    path: '/clientele/upudateBake',
+    subsystem: 1,
+    pages: ['pages/my/my', 'pages/my/setting'],
+    refusalToast: '请求失败',
+    act: async (app) => {
+      await tap(app, settingRow(app, '检查更新')?.querySelector('.setting-row__label'))
+    },
   },
   { path: '/today_performance', subsystem: 1, pages: ['pages/index/index'] },
   { path: '/message/messageLists', subsystem: 1, pages: ['pages/my/my', 'pages/notice/notice'] },
@@ -49,9 +70,15 @@ export const ROWS: Row[] = [
   { path: '/headline/detail/', subsystem: 1, pages: ['pages/my/my', 'pages/news/newsDetails?id=1'] },
   { path: '/performance', subsystem: 1, pages: ['pages/my/my'] },
   {
-    path: '/takeLook/summarize', subsystem: 1, pages: ['pages/my/my', 'pages/writeSummary/writeSummary'], save: true,
+    path: '/takeLook/summarize',
+    subsystem: 1,
+    pages: ['pages/my/my', 'pages/writeSummary/writeSummary'],
+    save: true,
     typed: { selector: '[data-field="zongjie"]', text: '今日带看两组' },
-    act: async (app) => { await type(app, '[data-field="yijian"]', '无'); await tap(app, '.write-summary__save') },
+    act: async (app) => {
+      await type(app, '[data-field="yijian"]', '无')
+      await tap(app, '.write-summary__save')
+    },
     mayLeaveTo: ['pages/my/my'],
   },
   // 2 house lists, details, keys, follow-ups, surveys, photos
@@ -65,16 +92,27 @@ export const ROWS: Row[] = [
   { path: '/houseResource/keyManagers', subsystem: 2, pages: ['pages/my/my', `pages/keyPage/keyList?houseId=${HOUSE}`] },
   { path: '/houseResource/keyparticulars', subsystem: 2, pages: ['pages/my/my', 'pages/keyPage/keyDetails?keyId=1'] },
   {
-    path: '/houseResource/collects', subsystem: 2, pages: ['pages/my/my', 'pages/house/houseDetails?houseId=CD20240004'],
-    act: async (app) => { await tap(app, '.hero-heart') },
+    path: '/houseResource/collects',
+    subsystem: 2,
+    pages: ['pages/my/my', 'pages/house/houseDetails?houseId=CD20240004'],
+    act: async (app) => {
+      await tap(app, '.hero-heart')
+    },
   },
   {
-    path: '/houseResource/delcollect', subsystem: 2, pages: ['pages/my/my', 'pages/house/houseDetails?houseId=CD20240003'],
-    act: async (app) => { await tap(app, '.hero-heart') },
+    path: '/houseResource/delcollect',
+    subsystem: 2,
+    pages: ['pages/my/my', 'pages/house/houseDetails?houseId=CD20240003'],
+    act: async (app) => {
+      await tap(app, '.hero-heart')
+    },
   },
   {
     // A plain-text answer: every failed upload reads "请求超时" and adds no photo.
-    path: '/houseResource/appphoto', subsystem: 2, pages: ['pages/my/my', 'pages/house/realAdd?typeId=1'], storage: { houseCode: HOUSE },
+    path: '/houseResource/appphoto',
+    subsystem: 2,
+    pages: ['pages/my/my', 'pages/house/realAdd?typeId=1'],
+    storage: { houseCode: HOUSE },
     refusalToast: '请求超时',
     act: async (app) => {
       app.device.options.images = [new File([PNG], 'a.png', { type: 'image/png' })]
@@ -86,20 +124,42 @@ export const ROWS: Row[] = [
   { path: '/followUp/addfollowtype', subsystem: 2, pages: ['pages/my/my', 'pages/house/writerFollow'], storage: { houseCode: HOUSE } },
   // 3 house entry, edit, building search, wizard
   {
-    path: '/houseResource/addhouse', subsystem: 3, pages: ['pages/my/my', 'pages/newlyMsg/addHouseNew'], save: true,
+    path: '/houseResource/addhouse',
+    subsystem: 3,
+    pages: ['pages/my/my', 'pages/newlyMsg/addHouseNew'],
+    save: true,
     storage: { buildingVal: { id: 8, urbanId: 4, urbanName: '高新区', tradingId: 401, tradingName: '金融城', buildingName: '金融城一号' } },
-    act: async (app) => { await fillValidHouse(app); await tapNext(app) },
+    act: async (app) => {
+      await fillValidHouse(app)
+      await tapNext(app)
+    },
     mayLeaveTo: ['pages/my/my', 'pages/house/house'],
   },
   {
-    path: '/houseResource/update', subsystem: 3, pages: ['pages/house/house', 'pages/newlyMsg/editeHouse?houseId=2'], save: true,
-    user: 1004, storage: { houseCode: HOUSE }, typed: { selector: '[data-row="sellingPrice"] input', text: '321' },
-    act: async (app) => { await tapNext(app); await tapNext(app); await tapNext(app) },
+    path: '/houseResource/update',
+    subsystem: 3,
+    pages: ['pages/house/house', 'pages/newlyMsg/editeHouse?houseId=2'],
+    save: true,
+    user: 1004,
+    storage: { houseCode: HOUSE },
+    typed: { selector: '[data-row="sellingPrice"] input', text: '321' },
+    act: async (app) => {
+      await tapNext(app)
+      await tapNext(app)
+      await tapNext(app)
+    },
     mayLeaveTo: ['pages/house/house'],
   },
-  { path: '/houseResource/detail/', subsystem: 3, pages: ['pages/house/house', 'pages/newlyMsg/editeHouse?houseId=2'], storage: { houseCode: HOUSE } },
   {
-    path: '/newHome/building', subsystem: 3, pages: ['pages/house/house', 'pages/newlyMsg/searchHouseId'],
+    path: '/houseResource/detail/',
+    subsystem: 3,
+    pages: ['pages/house/house', 'pages/newlyMsg/editeHouse?houseId=2'],
+    storage: { houseCode: HOUSE },
+  },
+  {
+    path: '/newHome/building',
+    subsystem: 3,
+    pages: ['pages/house/house', 'pages/newlyMsg/searchHouseId'],
     typed: { selector: '.search-input', text: '金' },
   },
   // 4 customers, viewings

@@ -20,7 +20,9 @@ beforeEach(() => {
   lines = []
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      const line = args.map((arg) => (arg instanceof Error ? `${arg.message} ${arg.stack ?? ''}` : typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' ')
+      const line = args
+        .map((arg) => (arg instanceof Error ? `${arg.message} ${arg.stack ?? ''}` : typeof arg === 'string' ? arg : JSON.stringify(arg)))
+        .join(' ')
       // The stand-in server runs in this process; its console is the SMS channel, not the app's.
       if (!line.startsWith('SMS code for ')) lines.push(line)
     })
@@ -36,7 +38,9 @@ function plainStore(): string[] {
 }
 
 function secretsIn(texts: string[], secrets: string[]): string[] {
-  return texts.filter((text) => secrets.some((secret) => secret !== '' && text.includes(secret)) || PHONE.test(text) || ID_NUMBER.test(text))
+  return texts.filter(
+    (text) => secrets.some((secret) => secret !== '' && text.includes(secret)) || PHONE.test(text) || ID_NUMBER.test(text),
+  )
 }
 
 /** Confirms the dialog on screen. */
@@ -56,7 +60,10 @@ async function signIn(): Promise<{ app: Harness; token: string; code: string }> 
   const code = app.server.db.smsCodes.get('13800000000')!
   await type(app, '.login__code', code)
   await tap(app, '.login__submit')
-  await until(() => app.stack().at(-1) === 'pages/index/index', `home after sign-in (${app.toasts().join('/')} ${app.requests.map((r) => r.path).join(',')})`)
+  await until(
+    () => app.stack().at(-1) === 'pages/index/index',
+    `home after sign-in (${app.toasts().join('/')} ${app.requests.map((r) => r.path).join(',')})`,
+  )
   const token = [...app.server.db.tokens.entries()].find(([, id]) => id === 1004)![0]
   return { app, token, code }
 }
@@ -92,7 +99,11 @@ describe('security table', () => {
     expect(plainStore().filter((value) => ID_NUMBER.test(value))).toEqual([])
 
     // A run left half way, then sign-out.
-    const again = await mountApp({ user: 1004, pages: ['pages/my/my', 'pages/my/setting'], storage: { house1: { idCode: '110101199003074514' } } })
+    const again = await mountApp({
+      user: 1004,
+      pages: ['pages/my/my', 'pages/my/setting'],
+      storage: { house1: { idCode: '110101199003074514' } },
+    })
     await tap(again, '.setting__logout')
     await confirmDialog()
     await until(() => again.stack().at(-1) === 'pages/login/login', 'the sign-in page')
@@ -113,7 +124,7 @@ describe('security table', () => {
   /** Pages that draw server HTML themselves or through a component that does, however deep. */
   function pagesShowingHtml(): string[] {
     const showing = new Set(Object.keys(SOURCES).filter((file) => /v-html/.test(SOURCES[file]!)))
-    for (let grown = true; grown; ) {
+    for (let grown = true; grown;) {
       grown = false
       for (const [file, source] of Object.entries(SOURCES)) {
         const uses = [...showing].some((shown) => source.includes(`/${shown.split('/').at(-1)}'`))
@@ -147,27 +158,37 @@ describe('security table', () => {
   const IDS = ['a/b', 'a?b=1', 'a#b', 'a b', '../x']
   const PATH_PAGES = {
     '/headline/detail/': (id: string) => ({ pages: ['pages/my/my', `pages/news/newsDetails?id=${encodeURIComponent(id)}`] }),
-    '/houseResource/detail/': (id: string) => ({ pages: ['pages/house/house', 'pages/newlyMsg/editeHouse?houseId=2'], storage: { houseCode: id } }),
-    '/houseResource/particulars': (id: string) => ({ pages: ['pages/my/my', `pages/house/houseDetails?houseId=${encodeURIComponent(id)}`] }),
+    '/houseResource/detail/': (id: string) => ({
+      pages: ['pages/house/house', 'pages/newlyMsg/editeHouse?houseId=2'],
+      storage: { houseCode: id },
+    }),
+    '/houseResource/particulars': (id: string) => ({
+      pages: ['pages/my/my', `pages/house/houseDetails?houseId=${encodeURIComponent(id)}`],
+    }),
   } as const
 
   it('has a page for every request whose path carries data', () => {
-    const built = apiRequests().filter((request) => request.prefix && request.path !== '/sms_code/').map((request) => request.path)
+    const built = apiRequests()
+      .filter((request) => request.prefix && request.path !== '/sms_code/')
+      .map((request) => request.path)
     expect(built.filter((path) => !(path in PATH_PAGES))).toEqual([])
   })
 
-  it.each(Object.keys(PATH_PAGES).flatMap((path) => IDS.map((id) => [path, id] as const)))('%s with the id %j stays on its path', async (path, id) => {
-    const options = PATH_PAGES[path as keyof typeof PATH_PAGES](id)
-    const app = await mountApp({ user: 1004, ...(options as object) })
-    await settle()
-    const known = apiRequests()
-    for (const sent of app.requests) {
-      const request = known.find((r) => (r.prefix ? sent.path.startsWith(r.path) : sent.path === r.path))
-      expect(request, `${sent.method} ${sent.path}`).toBeDefined()
-      if (request?.prefix) expect(decodeURIComponent(sent.path.slice(request.path.length))).toBe(id)
-    }
-    expect(app.requests.some((sent) => sent.path.startsWith(path) || sent.params.some(([, value]) => value === id))).toBe(true)
-  })
+  it.each(Object.keys(PATH_PAGES).flatMap((path) => IDS.map((id) => [path, id] as const)))(
+    '%s with the id %j stays on its path',
+    async (path, id) => {
+      const options = PATH_PAGES[path as keyof typeof PATH_PAGES](id)
+      const app = await mountApp({ user: 1004, ...(options as object) })
+      await settle()
+      const known = apiRequests()
+      for (const sent of app.requests) {
+        const request = known.find((r) => (r.prefix ? sent.path.startsWith(r.path) : sent.path === r.path))
+        expect(request, `${sent.method} ${sent.path}`).toBeDefined()
+        if (request?.prefix) expect(decodeURIComponent(sent.path.slice(request.path.length))).toBe(id)
+      }
+      expect(app.requests.some((sent) => sent.path.startsWith(path) || sent.params.some(([, value]) => value === id))).toBe(true)
+    },
+  )
 
   const OPEN = ['/api/sms_code/', '/api/login', '/api/clientele/upudateBake', '/ueditor/images/']
   const server = createAgencyServer()
@@ -177,7 +198,15 @@ describe('security table', () => {
     expect(routes.length).toBeGreaterThan(30)
   })
 
-  it.each(routes.flatMap((route) => [[route, 'no token'], [route, 'a junk token']] as const))('%s refuses %s', async (route, caller) => {
+  it.each(
+    routes.flatMap(
+      (route) =>
+        [
+          [route, 'no token'],
+          [route, 'a junk token'],
+        ] as const,
+    ),
+  )('%s refuses %s', async (route, caller) => {
     const [method, path] = route.split(' ') as [string, string]
     const url = `http://127.0.0.1${path.replace(/:[A-Za-z]+/g, 'CD20240002')}`
     const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' }

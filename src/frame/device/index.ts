@@ -41,10 +41,7 @@ function platformDevice(): Device {
     ...(native ? nativeAlbum : webAlbum),
     ...transferService,
     ...createLocation(native ? nativePosition : webPosition),
-    installer:
-      platform === 'android'
-        ? createAndroidInstaller()
-        : createOpeningInstaller(native ? browserOpen : windowOpen),
+    installer: platform === 'android' ? createAndroidInstaller() : createOpeningInstaller(native ? browserOpen : windowOpen),
   }
 }
 

@@ -109,7 +109,10 @@ export const windowOpen = async (url: string) => {
   window.open(url, '_blank', 'noopener')
 }
 
-export function createFakeInstaller(options: { installOutcome?: Answer<InstallOutcome> }, calls: { offerPackage: string[] }): InstallerService {
+export function createFakeInstaller(
+  options: { installOutcome?: Answer<InstallOutcome> },
+  calls: { offerPackage: string[] },
+): InstallerService {
   return {
     offerPackage(url) {
       calls.offerPackage.push(url)

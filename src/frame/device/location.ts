@@ -69,12 +69,7 @@ export function coordinatesText(latitude: number, longitude: number): string {
 function isPlace(value: unknown): value is Place {
   if (typeof value !== 'object' || value === null) return false
   const v = value as Record<string, unknown>
-  return (
-    typeof v.name === 'string' &&
-    typeof v.address === 'string' &&
-    Number.isFinite(v.latitude) &&
-    Number.isFinite(v.longitude)
-  )
+  return typeof v.name === 'string' && typeof v.address === 'string' && Number.isFinite(v.latitude) && Number.isFinite(v.longitude)
 }
 
 /**
@@ -140,9 +135,7 @@ export function createLocation(position: () => Promise<Coordinates>, settings: L
       if (settings.mapPickerUrl) return pickOnMap(settings.mapPickerUrl)
       const here = await position()
       // The place is known even when its name cannot be looked up: keep it, named by its coordinates.
-      const address = await reverseGeocode(here.latitude, here.longitude).catch(() =>
-        coordinatesText(here.latitude, here.longitude),
-      )
+      const address = await reverseGeocode(here.latitude, here.longitude).catch(() => coordinatesText(here.latitude, here.longitude))
       return { name: address, address, ...here }
     },
   }

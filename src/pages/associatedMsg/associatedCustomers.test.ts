@@ -76,7 +76,11 @@ describe('customer picker', () => {
     const app = await open({
       handlers: [
         http.get(`${API}/clientele/list`, () =>
-          HttpResponse.json({ code: 500, message: '忙', data: [{ clienteleId: 7, name: '周杰', pricemin: '100~200', createTime: '2026-12-01 10:00:00' }] }),
+          HttpResponse.json({
+            code: 500,
+            message: '忙',
+            data: [{ clienteleId: 7, name: '周杰', pricemin: '100~200', createTime: '2026-12-01 10:00:00' }],
+          }),
         ),
       ],
     })

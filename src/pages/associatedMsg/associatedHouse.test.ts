@@ -5,7 +5,6 @@ import { find, reachBottom, tap, tapTitleButton, type } from '@/../tests/support
 import { back, push, topPage } from '@/frame/navigation'
 import { getStorage } from '@/frame/storage'
 
-
 const row = (houseCode: string, over: Record<string, unknown> = {}) => ({
   houseCode,
   id: Number(houseCode.replace(/\D/g, '')) || 1,
@@ -124,7 +123,13 @@ describe('house picker', () => {
 
   it('keeps the ticks through a reload but hands over only houses among the loaded rows', async () => {
     const app = await open({
-      handlers: [pages({ 1: [row('H1', { checked: true }), row('H2'), row('H3')] }, [row('H2', { checked: true }), row('H1', { checked: true }), row('H9')])],
+      handlers: [
+        pages({ 1: [row('H1', { checked: true }), row('H2'), row('H3')] }, [
+          row('H2', { checked: true }),
+          row('H1', { checked: true }),
+          row('H9'),
+        ]),
+      ],
     })
     await tapBox(app, 0) // untick the preset H1
     await tapBox(app, 2) // tick H3

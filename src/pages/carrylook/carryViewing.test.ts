@@ -12,7 +12,8 @@ async function open(pages: MountOptions['pages'], options: MountOptions = {}): P
   return app
 }
 
-const button = (app: Harness, text: string) => [...app.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
+const button = (app: Harness, text: string) =>
+  [...app.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
 const refused = (path: string, message: string) => http.post(`${API}${path}`, () => HttpResponse.json({ code: 500, message }))
 
 describe('viewing submission', () => {
@@ -71,7 +72,11 @@ describe('viewing submission', () => {
     const app = await open(['pages/share/shareDetails', 'pages/carrylook/carryTake?daiId=5001'], {
       handlers: [
         http.get(`${API}/takeLook/takelookdetail`, () =>
-          HttpResponse.json({ code: 200, message: '', data: { takemap: {}, clientelemap: '', housemap: [{ houseId: 'CD1', houseLabel: [''] }] } }),
+          HttpResponse.json({
+            code: 200,
+            message: '',
+            data: { takemap: {}, clientelemap: '', housemap: [{ houseId: 'CD1', houseLabel: [''] }] },
+          }),
         ),
       ],
     })

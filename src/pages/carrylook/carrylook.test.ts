@@ -41,9 +41,11 @@ describe('viewing list', () => {
     const first = rowOf(app, 5003)
     expect(first.querySelectorAll('.take-look-row__line')[1]?.textContent).toBe('带看房源3套')
     expect(first.textContent).toContain('春熙路店\u00a0刘洋')
-    expect(rows(app).map((r) => r.querySelector('.take-look-row__badge')?.textContent?.trim()).sort()).toEqual(
-      ['审核不通过>', '审核通过>', '提交审核>', '提交审核>', '新建>', '新建>'].sort(),
-    )
+    expect(
+      rows(app)
+        .map((r) => r.querySelector('.take-look-row__badge')?.textContent?.trim())
+        .sort(),
+    ).toEqual(['审核不通过>', '审核通过>', '提交审核>', '提交审核>', '新建>', '新建>'].sort())
     expect(labels(app)).toEqual(['部门', '不限类型', '不限状态'])
   })
 

@@ -230,7 +230,12 @@ describe('customer tab', () => {
     await pick(app, bar(app, 'trading'), '求购')
     await new Promise((resolve) => setTimeout(resolve, 250))
     await settle()
-    expect(lists(app).slice(-2).map((q) => q.deal).sort()).toEqual(['1', '2'])
+    expect(
+      lists(app)
+        .slice(-2)
+        .map((q) => q.deal)
+        .sort(),
+    ).toEqual(['1', '2'])
     expect(rows(app)).toHaveLength(10)
     expect(rows(app).some((r) => r.querySelector('.clientele-row__side')?.textContent?.startsWith('求租'))).toBe(false)
   })

@@ -14,8 +14,9 @@ async function open(cid: string, extra: Parameters<typeof mountApp>[0] = {}): Pr
 
 const q = (app: Harness, selector: string) => app.page().querySelector<HTMLElement>(selector)
 const cell = (app: Harness, label: string) =>
-  [...app.page().querySelectorAll('.info-cell')].find((el) => el.querySelector('.info-label')?.textContent === label)?.querySelector('.info-value')
-    ?.textContent
+  [...app.page().querySelectorAll('.info-cell')]
+    .find((el) => el.querySelector('.info-label')?.textContent === label)
+    ?.querySelector('.info-value')?.textContent
 async function tapButton(app: Harness, label: string) {
   const found = [...app.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label)
   if (!found) throw new Error(`no button ${label}`)
@@ -89,7 +90,9 @@ describe('customer details', () => {
   })
 
   it('shows every value empty when the details answer carries no data', async () => {
-    const app = await open('3001', { handlers: [http.get(`${API}/clientele/clienteledetails`, () => HttpResponse.json({ code: 500, message: '' }))] })
+    const app = await open('3001', {
+      handlers: [http.get(`${API}/clientele/clienteledetails`, () => HttpResponse.json({ code: 500, message: '' }))],
+    })
     expect(q(app, '.head-title')?.textContent).toBe('')
     expect(cell(app, '状态')).toBe('')
     expect(app.toasts()).toEqual([])

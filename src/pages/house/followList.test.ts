@@ -108,7 +108,11 @@ describe('paging and empty lists', () => {
         if (!held || new URL(request.url).searchParams.get('time') !== '') return undefined
         held = false
         await gate
-        return HttpResponse.json({ code: 200, message: '', data: [{ followUpTheContent: '过时的一页', creatTime: '', intermediaryName: '' }] })
+        return HttpResponse.json({
+          code: 200,
+          message: '',
+          data: [{ followUpTheContent: '过时的一页', creatTime: '', intermediaryName: '' }],
+        })
       }),
     ])
     // The show's page 1 is still out when the period restarts the list.

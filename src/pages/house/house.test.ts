@@ -5,7 +5,6 @@ import { pick, reachBottom, shownPopup, shownToast, type } from '../../../tests/
 import { emitRefresh } from '@/frame/events'
 import { topPage } from '@/frame/navigation'
 
-
 async function openTab(options: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/house/house'], ...options })
   for (let i = 0; i < 400 && app.sent('/houseResource/queryenpt').length === 0; i++) await settle(1)
@@ -63,12 +62,32 @@ async function closeByMask(app: Harness) {
   await settle(2)
 }
 
-const EMPTY_FIRST = ['urbanId', 'tradingId', 'budingname', 'startTime', 'endTime', 'shopId', 'intermediaryId', 'areaMin', 'areaMax', 'sellingMin', 'sellingMax', 'floorMin', 'floorMax', 'ridgepole', 'floorLocation', 'houseNum']
+const EMPTY_FIRST = [
+  'urbanId',
+  'tradingId',
+  'budingname',
+  'startTime',
+  'endTime',
+  'shopId',
+  'intermediaryId',
+  'areaMin',
+  'areaMax',
+  'sellingMin',
+  'sellingMax',
+  'floorMin',
+  'floorMax',
+  'ridgepole',
+  'floorLocation',
+  'houseNum',
+]
 
 describe('house tab', () => {
   it('registers for refresh, asks for page 1 with no filter, then for the option lists', async () => {
     const app = await openTab()
-    expect(app.requests.map((r) => r.path).filter((p) => p.startsWith('/houseResource/'))).toEqual(['/houseResource/list', '/houseResource/queryenpt'])
+    expect(app.requests.map((r) => r.path).filter((p) => p.startsWith('/houseResource/'))).toEqual([
+      '/houseResource/list',
+      '/houseResource/queryenpt',
+    ])
     expect(lastList(app)?.params).toEqual([...EMPTY_FIRST.map((k) => [k, '']), ['page', '1'], ['limit', '10']])
     expect(paramsOf(app.sent('/houseResource/queryenpt')[0]!)).toEqual({})
     expect(rows(app)).toHaveLength(10)
@@ -92,7 +111,11 @@ describe('house tab', () => {
     })
     const drawn = rows(app)
     expect(drawn.map((r) => r.querySelector('.house-row__price')?.textContent ?? null)).toEqual(['￥180万', '￥3200元', null])
-    expect(drawn.map((r) => [...r.querySelectorAll('.house-row__tag')].map((t) => t.textContent))).toEqual([['满五年', '唯一住房'], ['满五年'], ['', '唯一住房']])
+    expect(drawn.map((r) => [...r.querySelectorAll('.house-row__tag')].map((t) => t.textContent))).toEqual([
+      ['满五年', '唯一住房'],
+      ['满五年'],
+      ['', '唯一住房'],
+    ])
     expect(drawn[0]?.querySelector('.house-row__line')?.textContent).toBe('3室2厅2卫，98.5㎡')
     expect(drawn[0]?.querySelector('.house-row__agent')?.textContent).toBe('春熙店\u00a0刘洋')
     ;(drawn[0] as HTMLElement).click()
@@ -165,7 +188,25 @@ describe('house tab', () => {
     const app = await openTab()
     const drawer = await openDrawer(app)
     expect([...drawer.querySelectorAll('[data-row]')].map((r) => r.getAttribute('data-row'))).toEqual([
-      '楼层范围', '面积', '价格', '朝向', '用途', '类型', '楼栋', '单元', '房号', '开始时间', '结束时间', '钥匙', '实勘', '登记人', '持有人', '是否唯一', '学区', '车位', '是否有照片',
+      '楼层范围',
+      '面积',
+      '价格',
+      '朝向',
+      '用途',
+      '类型',
+      '楼栋',
+      '单元',
+      '房号',
+      '开始时间',
+      '结束时间',
+      '钥匙',
+      '实勘',
+      '登记人',
+      '持有人',
+      '是否唯一',
+      '学区',
+      '车位',
+      '是否有照片',
     ])
     const [low, high] = inputs(drawer, '价格')
     await type(app, low, '300')
@@ -234,12 +275,12 @@ describe('house tab', () => {
     await pick(app, drawerRow(drawer, '朝向')?.querySelector('button') ?? null, '南')
     drawer.querySelector<HTMLElement>('.house-drawer__reset')?.click()
     await settle()
-    expect([label('登记人'), label('持有人'), drawerRow(drawer, '朝向')?.textContent?.includes('朝向'), inputs(drawer, '房号')[0]?.value]).toEqual([
-      '店铺不限',
-      '店铺不限',
-      true,
-      '',
-    ])
+    expect([
+      label('登记人'),
+      label('持有人'),
+      drawerRow(drawer, '朝向')?.textContent?.includes('朝向'),
+      inputs(drawer, '房号')[0]?.value,
+    ]).toEqual(['店铺不限', '店铺不限', true, ''])
     expect(await shownPopupCount(app)).toBe(1)
     drawer.querySelector<HTMLElement>('.house-drawer__confirm')?.click()
     await settle()
@@ -300,11 +341,9 @@ describe('house tab', () => {
     ['a malformed answer changes nothing', http.get(`${API}/houseResource/list`, () => HttpResponse.text('oops')), false, []],
   ])('%s', async (_name, handler, empty, toasts) => {
     const app = await openTab({ handlers: [handler] })
-    expect([!!app.page().querySelector('.empty-state'), app.page().querySelector('.empty-state')?.textContent ?? '', app.toasts()]).toEqual([
-      empty,
-      empty ? '暂无房源' : '',
-      toasts,
-    ])
+    expect([!!app.page().querySelector('.empty-state'), app.page().querySelector('.empty-state')?.textContent ?? '', app.toasts()]).toEqual(
+      [empty, empty ? '暂无房源' : '', toasts],
+    )
   })
 
   it('drops a late answer of the list before a filter change', async () => {

@@ -26,7 +26,7 @@ function button(app: Harness, label: string): HTMLElement {
 }
 
 describe('house details', () => {
-  it('stores the house code, leaves the building search\'s hand-over to the form and asks for the particulars on every show', async () => {
+  it("stores the house code, leaves the building search's hand-over to the form and asks for the particulars on every show", async () => {
     const app = await open('CD20240002', { storage: { buildingVal: { name: '锦绣' } } })
     expect(getStorage('houseCode')).toBe('CD20240002')
     expect(getStorage('buildingVal')).toEqual({ name: '锦绣' })
@@ -184,7 +184,12 @@ describe('house details', () => {
     const holder = await open('CD20240002')
     button(holder, '更多').click()
     await settle()
-    expect(texts(holder, '.more-popup .choice-popup__heading, .more-popup .choice-popup__entry')).toEqual(['更多操作', '新增图片', '修改房源', '取消'])
+    expect(texts(holder, '.more-popup .choice-popup__heading, .more-popup .choice-popup__entry')).toEqual([
+      '更多操作',
+      '新增图片',
+      '修改房源',
+      '取消',
+    ])
     button(holder, '修改房源').click()
     await settle()
     expect(holder.stack().at(-1)).toBe('pages/newlyMsg/editeHouse')

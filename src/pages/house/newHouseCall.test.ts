@@ -96,7 +96,11 @@ describe('report form', () => {
   })
 
   it.each([
-    ['a refusal toasts its message and stays', () => HttpResponse.json({ code: 400, message: '该客户已报备过此楼盘', data: null }), '该客户已报备过此楼盘'],
+    [
+      'a refusal toasts its message and stays',
+      () => HttpResponse.json({ code: 400, message: '该客户已报备过此楼盘', data: null }),
+      '该客户已报备过此楼盘',
+    ],
     ['no answer toasts the network text and stays', () => HttpResponse.error(), '网络异常，请稍后重试'],
   ])('%s, keeping every value, and a second tap sends again', async (_, answer, text) => {
     const app = await open({ handlers: [http.post(`${API}/newHome/report`, answer)] })
@@ -112,7 +116,14 @@ describe('report form', () => {
   })
 
   it('ignores a second tap while the report is out', async () => {
-    const app = await open({ handlers: [http.post(`${API}/newHome/report`, async () => { await delay(100); return undefined })] })
+    const app = await open({
+      handlers: [
+        http.post(`${API}/newHome/report`, async () => {
+          await delay(100)
+          return undefined
+        }),
+      ],
+    })
     await pickCustomer(app)
     await save(app)
     await save(app)

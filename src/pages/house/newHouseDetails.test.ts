@@ -12,7 +12,10 @@ async function open(newId: string): Promise<Harness> {
 
 const counter = (app: Harness) => app.page().querySelector('.hero-counter')?.textContent
 const rowTexts = (app: Harness) =>
-  [...app.page().querySelectorAll('.label-value-list__row')].map((r) => [r.querySelector('.label-value-list__label')?.textContent, r.querySelector('.label-value-list__value')?.textContent])
+  [...app.page().querySelectorAll('.label-value-list__row')].map((r) => [
+    r.querySelector('.label-value-list__label')?.textContent,
+    r.querySelector('.label-value-list__value')?.textContent,
+  ])
 
 describe('project page', () => {
   it('asks for the project once, keeps it for the sub-pages and shows its summary and sections', async () => {
@@ -33,7 +36,13 @@ describe('project page', () => {
     await tap(app, agent)
     expect(app.device.calls.dial).toEqual(['13800001001', '13900002002'])
     await tap(app, page.querySelector('[aria-label="分享"]'))
-    expect([...document.querySelectorAll('.share-entry')].map((e) => e.textContent?.trim())).toEqual(['微信', '朋友圈', '微信收藏', '微博', 'QQ'])
+    expect([...document.querySelectorAll('.share-entry')].map((e) => e.textContent?.trim())).toEqual([
+      '微信',
+      '朋友圈',
+      '微信收藏',
+      '微博',
+      'QQ',
+    ])
     await tap(app, document.querySelector<HTMLElement>('.share-cancel'))
     await tap(app, report)
     expect(currentStack().at(-1)).toMatchObject({ path: 'pages/house/newHouseCall', query: { houseName: '锦江春熙府', houseId: '7001' } })

@@ -94,7 +94,10 @@ describe('new field survey', () => {
       pages: ['pages/house/realList'],
       handlers: [http.post(`${API}/houseResource/recordresultadd`, () => HttpResponse.json({ code: 500, message: '房源已下架' }))],
     })
-    Object.assign(app.device.options, { position: late, place: { name: '春熙路', address: '成都市锦江区春熙路', latitude: 30.65, longitude: 104.08 } })
+    Object.assign(app.device.options, {
+      position: late,
+      place: { name: '春熙路', address: '成都市锦江区春熙路', latitude: 30.65, longitude: 104.08 },
+    })
     const { push } = await import('@/frame/navigation')
     push('pages/house/realAdd?typeId=1')
     await until(() => app.root.querySelector('.real-add__address') !== null, 'the form')
@@ -105,7 +108,11 @@ describe('new field survey', () => {
     await addPhotos(app, 'a.png')
     await pick(app, selector(app, 0), '客厅')
     await tap(app, '.real-add__save')
-    expect(paramsOf(app.sent('/houseResource/recordresultadd')[0])).toMatchObject({ precisions: '104.08', dimensionality: '30.65', address: '成都市锦江区春熙路' })
+    expect(paramsOf(app.sent('/houseResource/recordresultadd')[0])).toMatchObject({
+      precisions: '104.08',
+      dimensionality: '30.65',
+      address: '成都市锦江区春熙路',
+    })
     expect(app.toasts()).toEqual(['房源已下架'])
     expect(app.stack().at(-1)).toBe('pages/house/realAdd')
     expect(tiles(app)).toHaveLength(1)

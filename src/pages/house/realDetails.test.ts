@@ -13,8 +13,10 @@ async function open(user: number, path: PageUrl, extra: Parameters<typeof mountA
   return app
 }
 
-const button = (app: Harness, text: string) => [...app.page().querySelectorAll<HTMLElement>('.survey-record__button')].find((b) => b.textContent === text)
-const surveyIn = (app: Harness, state: number) => app.server.db.surveys.find((s) => s.houseCode === HOUSE && s.kind === 1 && s.state === state)!
+const button = (app: Harness, text: string) =>
+  [...app.page().querySelectorAll<HTMLElement>('.survey-record__button')].find((b) => b.textContent === text)
+const surveyIn = (app: Harness, state: number) =>
+  app.server.db.surveys.find((s) => s.houseCode === HOUSE && s.kind === 1 && s.state === state)!
 
 describe('survey record pages', () => {
   it('shows the record with its typed photos and submits it: refresh, back at once, no toast', async () => {
@@ -26,7 +28,13 @@ describe('survey record pages', () => {
     expect(app.page().querySelectorAll('.survey-record__type').length).toBeGreaterThan(0)
     const lists = app.sent('/houseResource/shikan').length
     await tap(app, button(app, '提交审核'))
-    expect(app.sent('/houseResource/toAudit').map((r) => r.params)).toEqual([[['id', String(id)], ['intermediaryId', '1004'], ['state', '1']]])
+    expect(app.sent('/houseResource/toAudit').map((r) => r.params)).toEqual([
+      [
+        ['id', String(id)],
+        ['intermediaryId', '1004'],
+        ['state', '1'],
+      ],
+    ])
     expect(app.stack()).toEqual(['pages/house/realList'])
     expect(app.toasts()).toEqual([])
     expect(app.sent('/houseResource/shikan').length).toBe(lists + 1)

@@ -8,7 +8,12 @@ import { mountApp, paramsOf, settle, type Harness } from '@/../tests/support/har
 const HOUSE = 'CD20240001'
 
 async function open(user = 1004, extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
-  const app = await mountApp({ user, storage: { houseCode: HOUSE, houseName: '测试房' }, pages: [`pages/house/houseDetails?houseId=${HOUSE}`, 'pages/house/realList'], ...extra })
+  const app = await mountApp({
+    user,
+    storage: { houseCode: HOUSE, houseName: '测试房' },
+    pages: [`pages/house/houseDetails?houseId=${HOUSE}`, 'pages/house/realList'],
+    ...extra,
+  })
   for (let i = 0; i < 100 && !app.root.querySelector('.real-list .survey-row, .real-list .empty-state'); i++) await settle(1)
   await settle()
   return app
@@ -39,7 +44,11 @@ describe('survey list', () => {
     expect(app.sent('/houseResource/shikan')[0]?.params.map(([k]) => k)).toEqual(['houseid', 'intermediary2Id', 'type', 'page', 'limit'])
     expect(app.page().querySelector('.title-bar')?.textContent).toContain(`实勘列表-${HOUSE}`)
     expect(rows(app)).toHaveLength(10)
-    expect(rows(app).slice(0, 3).map((r) => r.querySelector('.survey-row__ribbon')?.textContent)).toEqual(['未提交', '待审核', '已通过'])
+    expect(
+      rows(app)
+        .slice(0, 3)
+        .map((r) => r.querySelector('.survey-row__ribbon')?.textContent),
+    ).toEqual(['未提交', '待审核', '已通过'])
     expect(rows(app)[0]?.querySelector('.survey-row__foot')?.textContent).toMatch(/^\d{4}-\d{2}-\d{2}/)
     expect(pane(app, 1).textContent).toContain('暂无空看数据哦')
   })
@@ -58,7 +67,10 @@ describe('survey list', () => {
       ],
     })
     await click(tabs(app)[1])
-    expect(shikan(app).map((p) => [p.type, p.page])).toEqual([['1', '1'], ['2', '1']])
+    expect(shikan(app).map((p) => [p.type, p.page])).toEqual([
+      ['1', '1'],
+      ['2', '1'],
+    ])
     await new Promise((resolve) => setTimeout(resolve, 200))
     await settle()
     expect(rows(app, 0)).toHaveLength(0)

@@ -45,7 +45,9 @@ describe('transaction list', () => {
   })
 
   it('shows the empty text of a tab whose answer carries no rows', async () => {
-    const app = await open({ handlers: [http.post(`${API}/transaction/list`, () => HttpResponse.json({ code: 200, message: '', data: null }))] })
+    const app = await open({
+      handlers: [http.post(`${API}/transaction/list`, () => HttpResponse.json({ code: 200, message: '', data: null }))],
+    })
     expect(rows(app, 0)).toHaveLength(0)
     expect(pane(app, 0).textContent).toContain('暂无已完成数据哦')
   })
@@ -67,7 +69,13 @@ describe('transaction details and steps', () => {
     expect(page.textContent).toContain('地址玉林小区5栋2单元803')
     expect(page.textContent).toContain('签约人电话13800000000')
     expect(steps(app).map((s) => s.querySelector('.step-name')?.textContent)).toEqual(['0签约', '1网签备案', '2贷款审批', '3过户', '4交房'])
-    expect(steps(app).map((s) => s.querySelector('.step-state')?.textContent?.trim() ?? '')).toEqual(['已完成>', '已完成>', '超期未完成>', '', ''])
+    expect(steps(app).map((s) => s.querySelector('.step-state')?.textContent?.trim() ?? '')).toEqual([
+      '已完成>',
+      '已完成>',
+      '超期未完成>',
+      '',
+      '',
+    ])
     expect(steps(app)[1]?.querySelector('.step-plan')?.textContent).toMatch(/^行政人员/)
     // A step neither done nor overdue cannot be opened.
     await tap(app, steps(app)[3])

@@ -38,7 +38,11 @@ async function typeText(app: Harness, text: string, cursor = text.length) {
 async function chooseType(app: Harness, name?: string) {
   await tap(app, '[data-field="type"]')
   await until(() => app.root.querySelector('.follow-type__row') !== null, 'the type rows')
-  if (name) await tap(app, [...app.page().querySelectorAll('.follow-type__row')].find((r) => r.textContent?.includes(name)))
+  if (name)
+    await tap(
+      app,
+      [...app.page().querySelectorAll('.follow-type__row')].find((r) => r.textContent?.includes(name)),
+    )
   await tapTitleButton(app, 0)
   await until(() => app.root.querySelector('.follow-write') !== null, 'the write page again')
   await settle()
@@ -154,7 +158,11 @@ describe('the checks and the answers of a save', () => {
   })
 
   it.each([
-    ['a refusal toasts its message', HttpResponse.json({ code: 400, message: '跟进内容不能超过200个字', data: null }), '跟进内容不能超过200个字'],
+    [
+      'a refusal toasts its message',
+      HttpResponse.json({ code: 400, message: '跟进内容不能超过200个字', data: null }),
+      '跟进内容不能超过200个字',
+    ],
     ['a refusal without a message', HttpResponse.json({ code: 500, data: null }), '请求失败'],
     ['no answer', HttpResponse.error(), '网络异常，请稍后重试'],
   ])('%s, keeps the text and stays; a second tap sends again', async (_, answer, text) => {

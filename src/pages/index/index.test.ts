@@ -29,7 +29,9 @@ function pullDown(): void {
 }
 
 const counts = (app: Harness) =>
-  Object.fromEntries(['/today_performance', '/banner/list', '/headline/list', '/message/messageLists'].map((path) => [path, app.sent(path).length]))
+  Object.fromEntries(
+    ['/today_performance', '/banner/list', '/headline/list', '/message/messageLists'].map((path) => [path, app.sent(path).length]),
+  )
 
 /** The counts once every answer due has come in, and no more. */
 async function expectCounts(app: Harness, expected: Record<string, number>): Promise<void> {
@@ -39,7 +41,8 @@ async function expectCounts(app: Harness, expected: Record<string, number>): Pro
 
 const tickerTitles = (app: Harness) => [...app.page().querySelectorAll('.headline-ticker__item')].map((item) => item.textContent)
 /** How many entries a carousel holds (it draws only the shown one and its neighbours). */
-const held = (app: Harness, selector: string) => Number(app.page().querySelector(`${selector} .rolling-carousel`)?.getAttribute('data-count'))
+const held = (app: Harness, selector: string) =>
+  Number(app.page().querySelector(`${selector} .rolling-carousel`)?.getAttribute('data-count'))
 function promptOpen(app: Harness): boolean {
   const popup = app.page().querySelector<HTMLElement>('.update-prompt')
   return popup !== null && popup.style.display !== 'none'
@@ -103,7 +106,9 @@ describe('home dashboard', () => {
   it('shows the bell as the message list says and keeps it on an empty list', async () => {
     let states: number[] = [1, 2, 1]
     const app = await openHome({ post: latest }, [
-      http.post(`${API}/message/messageLists`, () => HttpResponse.json({ code: 200, data: states.map((whether_read, id) => ({ id, whether_read })) })),
+      http.post(`${API}/message/messageLists`, () =>
+        HttpResponse.json({ code: 200, data: states.map((whether_read, id) => ({ id, whether_read })) }),
+      ),
     ])
     await afterTimers()
     expect(bell(app)).toBe(bellUnread)
@@ -173,7 +178,12 @@ describe('quiet update check on home', () => {
   it.each<[string, FakeDeviceOptions, boolean, string[]]>([
     ['equal versions', { post: latest }, false, []],
     ['an older server version', { post: { ...latest, data: { ...latest.data, version: '1.1.0' } } }, true, []],
-    ['an answer before the version is reported', { post: { ...latest, data: { ...latest.data, version: '1.3.0' } }, version: never }, false, []],
+    [
+      'an answer before the version is reported',
+      { post: { ...latest, data: { ...latest.data, version: '1.3.0' } }, version: never },
+      false,
+      [],
+    ],
     ['a refusal', { post: { code: 500, message: 'x' } }, false, ['请求失败']],
   ])('%s', async (_name, device, prompts, toasts) => {
     const app = await openHome(device)
@@ -182,7 +192,9 @@ describe('quiet update check on home', () => {
     if (toasts.length) expect(shownToast()).toMatchObject({ icon: 'none', duration: 1500, mask: false })
     expect(promptOpen(app)).toBe(prompts)
     if (prompts) {
-      expect(app.page().querySelector('.update-prompt__message')?.textContent).toBe('检测到您的app有最新版本，点击升级为您升级到最新版本，优化体验！')
+      expect(app.page().querySelector('.update-prompt__message')?.textContent).toBe(
+        '检测到您的app有最新版本，点击升级为您升级到最新版本，优化体验！',
+      )
       app.page().querySelector<HTMLElement>('.update-prompt__accept')?.click()
       await settle()
       expect(app.device.calls.offerPackage).toEqual(['https://downloads.example/vireldo.apk'])

@@ -128,7 +128,9 @@ describe('house search', () => {
   it('keeps the results for an answer without a list, opens a house, and goes back on "取消"', async () => {
     const app = await open({}, [
       http.get(`${API}/houseResource/list`, ({ request }) =>
-        new URL(request.url).searchParams.get('budingname') === 'x' ? HttpResponse.json({ code: 500, message: '服务器开小差了', data: null }) : undefined,
+        new URL(request.url).searchParams.get('budingname') === 'x'
+          ? HttpResponse.json({ code: 500, message: '服务器开小差了', data: null })
+          : undefined,
       ),
     ])
     await search(app, '玉林')

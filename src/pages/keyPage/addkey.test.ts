@@ -7,7 +7,12 @@ const WITH_KEYS = 'CD20240002'
 const NO_KEYS = 'CD20240001'
 
 async function openList(house: string, extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
-  const app = await mountApp({ user: 1004, storage: { houseCode: house }, pages: [`pages/house/houseDetails?houseId=${house}`, 'pages/keyPage/keyList'], ...extra })
+  const app = await mountApp({
+    user: 1004,
+    storage: { houseCode: house },
+    pages: [`pages/house/houseDetails?houseId=${house}`, 'pages/keyPage/keyList'],
+    ...extra,
+  })
   await until(() => app.sent('/houseResource/keyManagers').length > 0, 'the key list')
   await settle()
   return app
@@ -39,7 +44,12 @@ describe('keys of a house', () => {
       user: 1004,
       storage: { houseCode: NO_KEYS },
       pages: ['pages/keyPage/keyList'],
-      handlers: [http.post(`${API}/houseResource/keyManagers`, () => new Promise((resolve) => (answer = (rows) => resolve(HttpResponse.json(rows)))))],
+      handlers: [
+        http.post(
+          `${API}/houseResource/keyManagers`,
+          () => new Promise((resolve) => (answer = (rows) => resolve(HttpResponse.json(rows)))),
+        ),
+      ],
     })
     expect(app.page().querySelector('.empty-state')).toBeNull()
     answer([])
@@ -75,19 +85,28 @@ describe('adding a key', () => {
 
     await tap(app, row(0))
     await until(() => rowTexts(app).length > 0, 'the stores')
-    await tap(app, rowTexts(app).find((r) => r.textContent?.trim() === '光华大道店'))
+    await tap(
+      app,
+      rowTexts(app).find((r) => r.textContent?.trim() === '光华大道店'),
+    )
     await until(() => app.root.querySelectorAll('[data-page="pages/keyPage/addkey"]').length === 2, 'the second form')
     await settle()
     expect(form().querySelector<HTMLInputElement>('.add-key__input')?.value).toBe('')
     await tap(app, row(0))
     await until(() => rowTexts(app).length > 0, 'the stores again')
-    await tap(app, rowTexts(app).find((r) => r.textContent?.trim() === '光华大道店'))
+    await tap(
+      app,
+      rowTexts(app).find((r) => r.textContent?.trim() === '光华大道店'),
+    )
     await until(() => app.root.querySelectorAll('[data-page="pages/keyPage/addkey"]').length === 3, 'the third form')
     await settle()
     await tap(app, row(1))
     await until(() => rowTexts(app).length > 0, 'the employees')
     expect(paramsOf(app.sent('/intermediary')[0])).toEqual({ deptId: '12' })
-    await tap(app, rowTexts(app).find((r) => r.textContent?.trim() === '赵敏'))
+    await tap(
+      app,
+      rowTexts(app).find((r) => r.textContent?.trim() === '赵敏'),
+    )
     await until(() => app.root.querySelectorAll('[data-page="pages/keyPage/addkey"]').length === 4, 'the fourth form')
     await settle()
     expect(form().textContent).toContain('光华大道店')
@@ -116,9 +135,29 @@ describe('adding a key', () => {
     await tap(app, el('.add-key__save'))
     const sent = app.sent('/houseResource/keyaddItem')[0]!
     expect(sent.params.map(([k]) => k)).toEqual([
-      'houseid', 'deptId', 'intermediaryId', 'keyType', 'keyName', 'collectionTime', 'deposit', 'password', 'confirmPassword', 'keyPhoto', 'agreementPhoto', 'remark',
+      'houseid',
+      'deptId',
+      'intermediaryId',
+      'keyType',
+      'keyName',
+      'collectionTime',
+      'deposit',
+      'password',
+      'confirmPassword',
+      'keyPhoto',
+      'agreementPhoto',
+      'remark',
     ])
-    expect(paramsOf(sent)).toMatchObject({ houseid: NO_KEYS, deptId: '12', intermediaryId: '1005', keyType: '2', deposit: '', keyPhoto: '', agreementPhoto: '', remark: '' })
+    expect(paramsOf(sent)).toMatchObject({
+      houseid: NO_KEYS,
+      deptId: '12',
+      intermediaryId: '1005',
+      keyType: '2',
+      deposit: '',
+      keyPhoto: '',
+      agreementPhoto: '',
+      remark: '',
+    })
     expect(app.toasts().at(-1)).toBe('新增成功')
     const lists = app.sent('/houseResource/keyManagers').length
     await passTime(1500)
@@ -139,11 +178,17 @@ describe('adding a key', () => {
     await pick(app, app.page().querySelectorAll('.option-selector')[0], '机械锁')
     app.device.options.images = [new File(['x'], 'agree.png', { type: 'image/png' })]
     await tap(app, '[data-group="agreement"] .photo-tiles__add')
-    await tap(app, [...document.querySelectorAll<HTMLElement>('.choice-popup__entry')].find((e) => e.textContent?.trim() === '原图'))
+    await tap(
+      app,
+      [...document.querySelectorAll<HTMLElement>('.choice-popup__entry')].find((e) => e.textContent?.trim() === '原图'),
+    )
     await until(() => app.page().querySelectorAll('[data-group="agreement"] .photo-tiles__remove').length === 1, 'the agreement photo')
     app.device.options.images = [new File(['x'], 'k1.png', { type: 'image/png' }), new File(['x'], 'k2.png', { type: 'image/png' })]
     await tap(app, '[data-group="key"] .photo-tiles__add')
-    await tap(app, [...document.querySelectorAll<HTMLElement>('.choice-popup__entry')].find((e) => e.textContent?.trim() === '压缩图'))
+    await tap(
+      app,
+      [...document.querySelectorAll<HTMLElement>('.choice-popup__entry')].find((e) => e.textContent?.trim() === '压缩图'),
+    )
     await until(() => app.page().querySelectorAll('[data-group="key"] .photo-tiles__remove').length === 2, 'the key photos')
     expect(app.device.calls.pickSizes).toEqual(['original', 'compressed'])
     await tap(app, app.page().querySelectorAll<HTMLElement>('[data-group="key"] .photo-tiles__remove')[0])
@@ -156,7 +201,11 @@ describe('adding a key', () => {
     await type(app, secrets[1], '9')
     for (const name of ['fake-agree.png', 'fake-k2.png']) app.server.db.uploads.set(name, { type: 'image/png', bytes: new Uint8Array([1]) })
     await tap(app, '.add-key__save')
-    expect(paramsOf(app.sent('/houseResource/keyaddItem')[0])).toMatchObject({ keyPhoto: 'fake-agree.png', agreementPhoto: 'fake-k2.png', deposit: '11' })
+    expect(paramsOf(app.sent('/houseResource/keyaddItem')[0])).toMatchObject({
+      keyPhoto: 'fake-agree.png',
+      agreementPhoto: 'fake-k2.png',
+      deposit: '11',
+    })
     expect(app.toasts().at(-1)).toBe('新增成功')
   })
 })

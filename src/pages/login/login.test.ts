@@ -67,7 +67,11 @@ describe('sign-in checks', () => {
 describe('SMS code button', () => {
   it.each([
     ['answered', [] as MountOptions['handlers'], ['短信已发送，请注意查收']],
-    ['refused', [http.get(`${API}/sms_code/:phone`, () => HttpResponse.json({ code: 500, message: '短信发送太频繁' }))], ['短信发送太频繁']],
+    [
+      'refused',
+      [http.get(`${API}/sms_code/:phone`, () => HttpResponse.json({ code: 500, message: '短信发送太频繁' }))],
+      ['短信发送太频繁'],
+    ],
     ['never answered', [http.get(`${API}/sms_code/:phone`, () => HttpResponse.error())], []],
   ])('runs the countdown when the request is %s', async (_name, handlers, toasts) => {
     const warned = vi.spyOn(console, 'warn')

@@ -17,7 +17,8 @@ async function afterTimers(): Promise<void> {
 }
 
 const q = (app: Harness, selector: string) => app.page().querySelector<HTMLElement>(selector)
-const maskable = (app: Harness) => [q(app, '.my__month-value'), ...app.page().querySelectorAll('.my__tile-value')].map((el) => el?.textContent)
+const maskable = (app: Harness) =>
+  [q(app, '.my__month-value'), ...app.page().querySelectorAll('.my__tile-value')].map((el) => el?.textContent)
 const month = (app: Harness) => app.server.db.monthPerformance.find((m) => m.userId === 1004)
 
 describe('personal page', () => {

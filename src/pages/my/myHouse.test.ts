@@ -4,7 +4,6 @@ import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/suppor
 import { reachBottom, type } from '@/../tests/support/drivers'
 import { back, push } from '@/frame/navigation'
 
-
 async function open(propertyId = '3', extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/share/shareDetails', `pages/my/myHouse?propertyId=${propertyId}`], ...extra })
   for (let i = 0; i < 400 && app.sent('/houseResource/list').length === 0; i++) await settle(1)

@@ -17,10 +17,13 @@ async function openSettings(device: FakeDeviceOptions = {}): Promise<Harness> {
   push('pages/my/setting')
   // Pages are lazy chunks: under a loaded machine the first one can take a while.
   await vi.waitFor(() => expect(app.root.querySelector('.setting__logout')).not.toBeNull(), { timeout: 5000, interval: 10 })
-  await vi.waitFor(() => expect(app.root.querySelector('[data-page="pages/my/setting"] .setting-row')?.textContent).toContain('fake-device-id'), {
-    timeout: 5000,
-    interval: 10,
-  })
+  await vi.waitFor(
+    () => expect(app.root.querySelector('[data-page="pages/my/setting"] .setting-row')?.textContent).toContain('fake-device-id'),
+    {
+      timeout: 5000,
+      interval: 10,
+    },
+  )
   await settle()
   return app
 }
@@ -100,8 +103,18 @@ describe('on-demand update check', () => {
     ['an older server version', { post: { ...latest, data: { ...latest.data, version: '1.1.0' } } }, true, []],
     ['an answer before the version is reported', { version: never }, true, []],
     ['a refusal', { post: { code: '500', message: 'x' } }, false, ['请求失败']],
-    ['a differing version without a package', { post: { code: 200, message: '暂无安装包', data: { version: '1.3.0', pak: '' } } }, false, ['暂无安装包']],
-    ['a differing version with no web address', { post: { code: 200, message: '', data: { version: '1.3.0', pak: 'file:///x.apk' } } }, false, ['请求失败']],
+    [
+      'a differing version without a package',
+      { post: { code: 200, message: '暂无安装包', data: { version: '1.3.0', pak: '' } } },
+      false,
+      ['暂无安装包'],
+    ],
+    [
+      'a differing version with no web address',
+      { post: { code: 200, message: '', data: { version: '1.3.0', pak: 'file:///x.apk' } } },
+      false,
+      ['请求失败'],
+    ],
     ['an accepted answer without a version', { post: { code: 200 } }, false, ['请求失败']],
   ])('%s', async (_name, device, prompts, toasts) => {
     const app = await openSettings(device)

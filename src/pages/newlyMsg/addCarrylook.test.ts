@@ -15,8 +15,22 @@ async function open(options: Parameters<typeof mountApp>[0] = {}): Promise<Harne
   return app
 }
 
-const customer = (clienteleId: string, name = `客户${clienteleId}`) => ({ clienteleId, name, highQualityGuest: 1, deal: '求购', property: '公客', createTime: '2026-12-01 10:00:00' })
-const house = (id: string, buildingName: string) => ({ id, houseCode: `CD${id}`, buildingName, sellingPrice: '120', tradeType: 1, label: ['近地铁'] })
+const customer = (clienteleId: string, name = `客户${clienteleId}`) => ({
+  clienteleId,
+  name,
+  highQualityGuest: 1,
+  deal: '求购',
+  property: '公客',
+  createTime: '2026-12-01 10:00:00',
+})
+const house = (id: string, buildingName: string) => ({
+  id,
+  houseCode: `CD${id}`,
+  buildingName,
+  sellingPrice: '120',
+  tradeType: 1,
+  label: ['近地铁'],
+})
 
 /** A picker wrote its hand-over and went back: the form shows again. */
 async function handedOver(app: Harness, key: 'clienteleList' | 'checkhouseList', rows: unknown[]) {
@@ -47,7 +61,9 @@ describe('new viewing form', () => {
   })
 
   it('keeps "请选择" for an empty type list and sends the empty text', async () => {
-    const app = await open({ handlers: [http.get(`${API}/takeLook/xiala`, () => HttpResponse.json({ code: 200, message: '', data: { deal: [] } }))] })
+    const app = await open({
+      handlers: [http.get(`${API}/takeLook/xiala`, () => HttpResponse.json({ code: 200, message: '', data: { deal: [] } }))],
+    })
     expect(typeLabel(app)?.textContent).toContain('请选择')
     await handedOver(app, 'clienteleList', [customer('3001')])
     await handedOver(app, 'checkhouseList', [house('12', 'A')])
@@ -111,7 +127,9 @@ describe('new viewing form', () => {
     let answer: 'refuse' | 'drop' = 'refuse'
     const app = await open({
       handlers: [
-        http.post(`${API}/takeLook/addItem`, () => (answer === 'refuse' ? HttpResponse.json({ code: 400, message: '带看时间不正确' }) : HttpResponse.error())),
+        http.post(`${API}/takeLook/addItem`, () =>
+          answer === 'refuse' ? HttpResponse.json({ code: 400, message: '带看时间不正确' }) : HttpResponse.error(),
+        ),
       ],
     })
     await handedOver(app, 'clienteleList', [customer('3001')])
@@ -128,14 +146,20 @@ describe('new viewing form', () => {
   it('takes both pickers’ choices through the real pickers', async () => {
     const app = await open()
     await tap(app, '[data-link="house"] .linked-block__link')
-    await until(() => app.stack().at(-1) === 'pages/associatedMsg/associatedHouse' && app.page().querySelectorAll('.house-row').length > 0, 'the house picker')
+    await until(
+      () => app.stack().at(-1) === 'pages/associatedMsg/associatedHouse' && app.page().querySelectorAll('.house-row').length > 0,
+      'the house picker',
+    )
     const boxes = [...app.page().querySelectorAll<HTMLElement>('.house-picker__box')]
     await tap(app, boxes[0])
     await tap(app, boxes[1])
     await tapTitleButton(app, 0)
     expect(app.stack().at(-1)).toBe(FORM)
     await tap(app, '[data-link="customer"] .linked-block__link')
-    await until(() => app.stack().at(-1) === 'pages/associatedMsg/associatedCustomers' && app.page().querySelectorAll('.clientele-row').length > 0, 'the customer picker')
+    await until(
+      () => app.stack().at(-1) === 'pages/associatedMsg/associatedCustomers' && app.page().querySelectorAll('.clientele-row').length > 0,
+      'the customer picker',
+    )
     await tap(app, app.page().querySelector('.clientele-row'))
     expect(app.stack().at(-1)).toBe(FORM)
     expect(app.page().querySelectorAll('.house-row')).toHaveLength(2)

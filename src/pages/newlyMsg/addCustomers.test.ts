@@ -110,7 +110,9 @@ describe('customer entry form', () => {
   })
 
   it('unticks the premium box to send 0, and keeps every value after a refusal', async () => {
-    const app = await open({ handlers: [http.post(`${API}/clientele/addItem`, () => HttpResponse.json({ code: 500, message: '客户电话已存在' }))] })
+    const app = await open({
+      handlers: [http.post(`${API}/clientele/addItem`, () => HttpResponse.json({ code: 500, message: '客户电话已存在' }))],
+    })
     await fillSmallest(app)
     await tap(app, entryRow(app, 'isyouzhi').querySelector('.van-checkbox__icon'))
     await save(app)
@@ -124,7 +126,11 @@ describe('customer entry form', () => {
 
   it('stops at "请选择状态" when the answer brings no states, the row not drawn', async () => {
     const app = await open({
-      handlers: [http.get(`${API}/clientele/clientelelist`, () => HttpResponse.json({ code: 200, data: { dealList: [{ name: '求购', value: '1' }], propertys: [{ name: '公客', value: '1' }] } }))],
+      handlers: [
+        http.get(`${API}/clientele/clientelelist`, () =>
+          HttpResponse.json({ code: 200, data: { dealList: [{ name: '求购', value: '1' }], propertys: [{ name: '公客', value: '1' }] } }),
+        ),
+      ],
     })
     expect(app.page().querySelector('[data-row="zhuangtai"]')).toBeNull()
     await fillSmallest(app)

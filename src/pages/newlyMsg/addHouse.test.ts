@@ -3,7 +3,15 @@ import { http, HttpResponse } from 'msw'
 import { back } from '@/frame/navigation'
 import { getStorage } from '@/frame/storage'
 import { shownToasts } from '@/frame/ui'
-import { choose, entryRow, fillWizardStep1 as fillStep1, fillWizardStep2 as fillStep2, rowText, tapNext, typeInto } from '../../../tests/support/houseEntryDriver'
+import {
+  choose,
+  entryRow,
+  fillWizardStep1 as fillStep1,
+  fillWizardStep2 as fillStep2,
+  rowText,
+  tapNext,
+  typeInto,
+} from '../../../tests/support/houseEntryDriver'
 import { API, mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
 import { shownPopup, tap, until } from '../../../tests/support/drivers'
 
@@ -84,7 +92,16 @@ describe('house entry wizard, step 1', () => {
     expect(app.stack()).toEqual(['pages/house/house', STEP1, STEP2])
     const house1 = getStorage('house1') as Record<string, unknown>
     expect(Object.keys(house1).slice(0, 4)).toEqual(['identityType', 'occupationType', 'ownerName', 'phone1'])
-    expect(house1).toMatchObject({ buildId: '8', urbanId: '4', tradingId: '401', ridgepole: 30, houseNum: '2-502', floorLocation: '', area: '80', houseForm: '3-2-1-0' })
+    expect(house1).toMatchObject({
+      buildId: '8',
+      urbanId: '4',
+      tradingId: '401',
+      ridgepole: 30,
+      houseNum: '2-502',
+      floorLocation: '',
+      area: '80',
+      houseForm: '3-2-1-0',
+    })
     back()
     await settle()
     await typeInto(app, 'houseArea', '100')
@@ -127,7 +144,14 @@ describe('house entry wizard, step 2', () => {
     await typeInto(app, 'daiMoney', '30')
     await tapNext(app)
     expect(app.stack().at(-1)).toBe(STEP3)
-    expect(getStorage('house2')).toMatchObject({ sellingPrice: 20000, unitprice: 250, isOnly: 0, schoolDistrictRoom: 1, isLoans: '', loansMoney: '30' })
+    expect(getStorage('house2')).toMatchObject({
+      sellingPrice: 20000,
+      unitprice: 250,
+      isOnly: 0,
+      schoolDistrictRoom: 1,
+      isLoans: '',
+      loansMoney: '30',
+    })
     back()
     await settle()
     expect(inputOf(app, 'sellingPrice').value).toBe('2')
@@ -170,8 +194,21 @@ describe('house entry wizard, step 3', () => {
     expect(sent[0]!.params).toHaveLength(63)
     expect(sent[0]!.params.slice(26, 30).map(([key]) => key)).toEqual(['orientation', 'sellingPrice', 'rentPrice', 'unitprice'])
     expect(paramsOf(sent[0])).toMatchObject({
-      shopId: '11', intermediaryId: '1004', buildId: '8', ridgepole: '30', houseNum: '2-502', floorLocation: '', totalFloors: '',
-      area: '80', sellingPrice: '20000', rentPrice: '20000', unitprice: '250', isOnly: '0', buildAge: '', manageMoney: '约2元', ageLimit: '70',
+      shopId: '11',
+      intermediaryId: '1004',
+      buildId: '8',
+      ridgepole: '30',
+      houseNum: '2-502',
+      floorLocation: '',
+      totalFloors: '',
+      area: '80',
+      sellingPrice: '20000',
+      rentPrice: '20000',
+      unitprice: '250',
+      isOnly: '0',
+      buildAge: '',
+      manageMoney: '约2元',
+      ageLimit: '70',
     })
     await until(() => app.stack().length === 1, 'the house tab')
     expect(app.stack()).toEqual(['pages/house/house'])
@@ -192,7 +229,11 @@ describe('house entry wizard, step 3', () => {
 
   it('shows a refusal, stays on step 3 with every value and the records, and sends again on the next tap', async () => {
     const app = await walkToStep3({
-      handlers: [http.post(`${API}/houseResource/addhouse`, () => HttpResponse.json({ code: 409, message: '该房源已存在，请勿重复录入', data: null }))],
+      handlers: [
+        http.post(`${API}/houseResource/addhouse`, () =>
+          HttpResponse.json({ code: 409, message: '该房源已存在，请勿重复录入', data: null }),
+        ),
+      ],
     })
     await typeInto(app, 'information', '提前一天约')
     await tapFinish(app)

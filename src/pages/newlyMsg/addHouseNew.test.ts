@@ -96,9 +96,24 @@ describe('house entry form', () => {
     expect(params).toHaveLength(63)
     expect(params.slice(0, 3).map(([k]) => k)).toEqual(['identityType', 'occupationType', 'ownerName'])
     expect(paramsOf(sent[0]!)).toMatchObject({
-      shopId: '11', intermediaryId: '1004', buildId: '8', urbanId: '4', tradingId: '401', ridgepole: '3', houseNum: '2-1203',
-      floorLocation: '12', houseForm: '3-2-1-0', status: '1', property: '1', sellingPrice: '1.5', rentPrice: '1.5',
-      unitprice: '150.00', isOnly: '0', schoolDistrictRoom: '1', isLoans: '', ageLimit: '70',
+      shopId: '11',
+      intermediaryId: '1004',
+      buildId: '8',
+      urbanId: '4',
+      tradingId: '401',
+      ridgepole: '3',
+      houseNum: '2-1203',
+      floorLocation: '12',
+      houseForm: '3-2-1-0',
+      status: '1',
+      property: '1',
+      sellingPrice: '1.5',
+      rentPrice: '1.5',
+      unitprice: '150.00',
+      isOnly: '0',
+      schoolDistrictRoom: '1',
+      isLoans: '',
+      ageLimit: '70',
     })
     expect(app.toasts().at(-1)).toBe('新增成功')
 
@@ -118,7 +133,11 @@ describe('house entry form', () => {
 
   it('shows a refusal, keeps block 3 with its values and lets "完成" send again', async () => {
     const app = await open({
-      handlers: [http.post(`${API}/houseResource/addhouse`, () => HttpResponse.json({ code: 409, message: '该房源已存在，请勿重复录入', data: null }))],
+      handlers: [
+        http.post(`${API}/houseResource/addhouse`, () =>
+          HttpResponse.json({ code: 409, message: '该房源已存在，请勿重复录入', data: null }),
+        ),
+      ],
     })
     await fillValidHouse(app)
     await typeInto(app, 'information', '提前一天约')

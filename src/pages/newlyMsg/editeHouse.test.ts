@@ -34,7 +34,10 @@ describe('house edit form', () => {
     expect(entryRow(app, 'fanghao').querySelector('input')).toBeNull()
     const layout = house.houseForm.split('-')
     expect(['fangxing1', 'fangxing2', 'fangxing3', 'fangxing4'].map((k) => rowText(app, k))).toEqual([
-      `${layout[0]}房`, `${layout[1]}厅`, `${layout[2]}卫`, `${layout[3]}阳台`,
+      `${layout[0]}房`,
+      `${layout[1]}厅`,
+      `${layout[2]}卫`,
+      `${layout[3]}阳台`,
     ])
     expect(entryRow(app, 'aname1').querySelector('input')!.value).toBe(house.owner.name)
     expect(rowText(app, 'buildId')).toBe('锦城华庭')
@@ -88,13 +91,25 @@ describe('house edit form', () => {
     await settle()
   }
   const chooseLayout: Fix = async (app) => {
-    for (const [key, name] of [['fangxing1', '3房'], ['fangxing2', '2厅'], ['fangxing3', '1卫'], ['fangxing4', '1阳台']]) await choose(app, key!, name!)
+    for (const [key, name] of [
+      ['fangxing1', '3房'],
+      ['fangxing2', '2厅'],
+      ['fangxing3', '1卫'],
+      ['fangxing4', '1阳台'],
+    ])
+      await choose(app, key!, name!)
   }
   it.each<[string, (record: Record<string, unknown>) => Record<string, unknown>, number, string, Fix]>([
     ['a building missing from the building list', (r) => ({ ...r, buildId: 999 }), 1, '楼盘字典', pickBuilding],
     ['a status no list entry carries', (r) => ({ ...r, status: '9' }), 1, '状态', (app) => choose(app, 'zhuangtai', '有效')],
     ['a layout of three parts', (r) => ({ ...r, houseForm: '3-2-1' }), 1, '房型', chooseLayout],
-    ['a furniture code no list entry carries, sent as a number', (r) => ({ ...r, furniture: 9 }), 3, '家具', (app) => choose(app, 'furniture', '全套')],
+    [
+      'a furniture code no list entry carries, sent as a number',
+      (r) => ({ ...r, furniture: 9 }),
+      3,
+      '家具',
+      (app) => choose(app, 'furniture', '全套'),
+    ],
   ])('with %s, names the gap at its block and saves once a choice fixed it', async (_case, change, block, name, fix) => {
     const server = createAgencyServer()
     server.db.tokens.set('holder', 1004)

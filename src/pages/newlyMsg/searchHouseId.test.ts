@@ -22,7 +22,10 @@ const names = (app: Harness) => app.sent('/newHome/building').map((r) => paramsO
 
 async function pick(app: Harness, text: string, name: string): Promise<void> {
   await type(app, text)
-  await tap(app, [...app.page().querySelectorAll('.result-row')].find((el) => el.textContent?.trim() === name))
+  await tap(
+    app,
+    [...app.page().querySelectorAll('.result-row')].find((el) => el.textContent?.trim() === name),
+  )
 }
 
 describe('building search', () => {
@@ -146,7 +149,12 @@ describe('building search', () => {
     await pick(app, '锦城', '锦城华庭')
     expect(app.stack()).toEqual(['pages/my/my'])
     expect(getStorage('buildingVal')).toEqual({
-      id: '2', urbanId: '1', urbanName: '锦江区', tradingId: '102', tradingName: '东大街', buildingName: '锦城华庭',
+      id: '2',
+      urbanId: '1',
+      urbanName: '锦江区',
+      tradingId: '102',
+      tradingName: '东大街',
+      buildingName: '锦城华庭',
     })
     expect(getStorage('searchHistory')).toBe('锦城华庭')
 

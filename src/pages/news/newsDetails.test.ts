@@ -31,7 +31,9 @@ describe('news details', () => {
 
   it('sends the id as exactly one path segment', async () => {
     const app = await open('7/../1?x=1')
-    expect(app.requests.filter((r) => r.path.startsWith('/headline/detail/')).map((r) => r.path)).toEqual(['/headline/detail/7%2F..%2F1%3Fx%3D1'])
+    expect(app.requests.filter((r) => r.path.startsWith('/headline/detail/')).map((r) => r.path)).toEqual([
+      '/headline/detail/7%2F..%2F1%3Fx%3D1',
+    ])
   })
 
   it('shows the title and time of an article without a body', async () => {

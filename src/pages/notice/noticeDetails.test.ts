@@ -45,7 +45,11 @@ describe('notice details', () => {
   })
 
   it('keeps the body empty for an answer without content', async () => {
-    const answer = { code: 200, message: '', data: { type: '系统通知', title: '无正文', createTime: '2026-12-01 09:15:00', sender: '信息部' } }
+    const answer = {
+      code: 200,
+      message: '',
+      data: { type: '系统通知', title: '无正文', createTime: '2026-12-01 09:15:00', sender: '信息部' },
+    }
     const app = await open('系统维护通知', { handlers: [http.post(`${API}/message/messagequery`, () => HttpResponse.json(answer))] })
     expect(textOf(app, '.rich-article__title')).toBe('[系统通知]\u00a0\u00a0无正文')
     expect(body(app).innerHTML).toBe('')

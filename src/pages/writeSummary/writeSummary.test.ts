@@ -61,7 +61,11 @@ describe('work summary', () => {
   })
 
   it.each([
-    ['a refusal toasts its message', HttpResponse.json({ code: 400, message: '工作总结不能超过200字', data: null }), '工作总结不能超过200字'],
+    [
+      'a refusal toasts its message',
+      HttpResponse.json({ code: 400, message: '工作总结不能超过200字', data: null }),
+      '工作总结不能超过200字',
+    ],
     ['a refusal without a message toasts "请求失败"', HttpResponse.json({ code: 500, message: '', data: null }), '请求失败'],
     ['no answer toasts "网络异常，请稍后重试"', HttpResponse.error(), '网络异常，请稍后重试'],
   ])('%s, keeps the texts and the page, and lets the agent try again', async (_case, answer, text) => {
