@@ -110,7 +110,7 @@ describe('viewing audit', () => {
     expect(app.page().textContent).toContain('提交审核')
     await tap(app, button(app, '审核通过'))
     expect(app.stack().at(-1)).toBe('pages/carrylook/carryAudit')
-    expect(app.page().querySelector('.audit-line')?.textContent).toBe('该带看单将被审核通过，请填写批注')
+    expect(app.page().querySelector('.audit-line')?.textContent?.trim()).toBe('该带看单将被审核通过，请填写批注')
     expect(app.page().querySelector('textarea')?.getAttribute('placeholder')).toBe('请输入')
     await type(app, 'textarea', '客户满意')
     button(app, '审核通过')!.click()
@@ -134,7 +134,7 @@ describe('viewing audit', () => {
       user: 1006,
       handlers: [refused('/takeLook/editItem', '该带看单不在待审核状态')],
     })
-    expect(app.page().querySelector('.audit-line')?.textContent).toBe('该带看单将被审核不通过，请填写批注')
+    expect(app.page().querySelector('.audit-line')?.textContent?.trim()).toBe('该带看单将被审核不通过，请填写批注')
     await type(app, 'textarea', '资料不全')
     await tap(app, button(app, '审核不通过'))
     expect(paramsOf(app.sent('/takeLook/editItem')[0])).toMatchObject({ state: '4', remark: '资料不全' })
