@@ -1,11 +1,11 @@
 // Field surveys: their states, who may audit them, and where a row of the survey list leads.
 
-/** `SurveyState` and its ribbon. */
+/** `SurveyState` and its ribbon, whose colour is a theme variable. */
 export const SURVEY_STATES: Readonly<Record<string, { label: string; colour: string }>> = {
-  '0': { label: '未提交', colour: '#66f' },
-  '1': { label: '待审核', colour: '#f63' },
-  '2': { label: '已通过', colour: '#09bb07' },
-  '3': { label: '已拒绝', colour: 'red' },
+  '0': { label: '未提交', colour: 'var(--app-state-new)' },
+  '1': { label: '待审核', colour: 'var(--app-state-waiting-strong)' },
+  '2': { label: '已通过', colour: 'var(--app-state-passed)' },
+  '3': { label: '已拒绝', colour: 'var(--app-state-refused)' },
 }
 
 export function surveyRibbon(state: string): { label: string; colour: string } | undefined {
