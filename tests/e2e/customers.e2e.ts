@@ -1,13 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { keepScreenshot, shown, storeUser } from './support'
+import { expect, test, type Locator } from '@playwright/test'
+import { keepScreenshot, shown, storeUser, toast } from './support'
 
 const TAB = 'pages/customer/customer'
 const DETAILS = 'pages/customer/customerDetails'
 const FORM = 'pages/newlyMsg/addCustomers'
-
-function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast__text', { hasText: text })
-}
 
 /** Opens a selector row of the form, taps the named entry and confirms. */
 async function choose(form: Locator, key: string, name: string) {

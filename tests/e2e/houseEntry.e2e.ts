@@ -1,38 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { keepScreenshot, shown, storeUser } from './support'
+import { expect, test } from '@playwright/test'
+import { entryRows, keepScreenshot, shown, storeUser, toast } from './support'
+
+const { row, choose, type } = entryRows('.entry-block:visible ')
 
 const FORM = 'pages/newlyMsg/addHouseNew'
 const EDIT = 'pages/newlyMsg/editeHouse'
 const SEARCH = 'pages/newlyMsg/searchHouseId'
 const HOUSE = 'pages/house/house'
 const DETAILS = 'pages/house/houseDetails'
-
-function row(form: Locator, key: string): Locator {
-  return form.locator(`.entry-block:visible [data-row="${key}"]`)
-}
-
-/** Opens the row's selector, taps the named entry (wherever the column has scrolled it) and confirms. */
-async function choose(page: Page, form: Locator, key: string, name: string) {
-  await row(form, key).click()
-  const sheet = form.locator('.van-popup--bottom:visible')
-  await expect(sheet).toBeVisible()
-  await sheet
-    .locator('.van-picker-column__item')
-    .filter({ hasText: new RegExp(`^${name}$`) })
-    .first()
-    .dispatchEvent('click')
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
-  await expect(row(form, key).locator('.entry-content')).toHaveText(name)
-}
-
-async function type(form: Locator, key: string, value: string) {
-  await row(form, key).locator('input, textarea').fill(value)
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast__text', { hasText: text })
-}
 
 test('house entry: create a house through the three blocks, then edit its price', async ({ page }) => {
   await storeUser(page, { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' })
@@ -55,44 +30,44 @@ test('house entry: create a house through the three blocks, then edit its price'
   await expect(row(form, 'shangquanId')).toContainText('金融城')
 
   // block 1, first with a name the check refuses
-  await choose(page, form, 'identity', '业主')
+  await choose(form, 'identity', '业主')
   await type(form, 'aname1', '林3')
   await type(form, 'aphone1', '13612345678')
   await form.locator('.entry-next').click()
   await expect(toast(page, '姓名格式不正确')).toBeVisible()
   await keepScreenshot(page, 'house-entry-refused')
   await type(form, 'aname1', '林晓·芳')
-  await choose(page, form, 'jiaoyi', '出售')
-  await choose(page, form, 'yongtu', '住宅')
+  await choose(form, 'jiaoyi', '出售')
+  await choose(form, 'yongtu', '住宅')
   await type(form, 'dongzuo', '7')
   await type(form, 'danyuan', '1')
   await type(form, 'fanghao', '1802')
   await expect(row(form, 'buildingFloor').locator('input')).toHaveValue('18')
   await type(form, 'buildingallFloor', '32')
   await type(form, 'houseArea', '100')
-  await choose(page, form, 'leixing', '高层')
-  await choose(page, form, 'fangxing1', '3房')
-  await choose(page, form, 'fangxing2', '2厅')
-  await choose(page, form, 'fangxing3', '1卫')
-  await choose(page, form, 'fangxing4', '1阳台')
+  await choose(form, 'leixing', '高层')
+  await choose(form, 'fangxing1', '3房')
+  await choose(form, 'fangxing2', '2厅')
+  await choose(form, 'fangxing3', '1卫')
+  await choose(form, 'fangxing4', '1阳台')
   await keepScreenshot(page, 'house-entry-block1')
   await form.locator('.entry-button').click()
 
   // block 2
   await expect(form.locator('.entry-step--reached')).toHaveCount(2)
-  await choose(page, form, 'zhuangxiu', '精装')
-  await choose(page, form, 'chaoxiang', '南北')
+  await choose(form, 'zhuangxiu', '精装')
+  await choose(form, 'chaoxiang', '南北')
   await type(form, 'sellingPrice', '1.5')
   await expect(row(form, 'sellingOne')).toContainText('150.00')
-  await choose(page, form, 'buytime', '满五年')
-  await choose(page, form, 'onlystay', '是')
-  await choose(page, form, 'school', '否')
+  await choose(form, 'buytime', '满五年')
+  await choose(form, 'onlystay', '是')
+  await choose(form, 'school', '否')
   await keepScreenshot(page, 'house-entry-block2')
   await form.locator('.entry-button').click()
 
   // block 3 and the creation
   await expect(form.locator('.entry-next')).toHaveText('完成')
-  await choose(page, form, 'furniture2', '全套')
+  await choose(form, 'furniture2', '全套')
   await type(form, 'chanYear', '70')
   await keepScreenshot(page, 'house-entry-block3')
   await form.locator('.entry-button').click()

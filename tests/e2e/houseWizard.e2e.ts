@@ -1,37 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { keepScreenshot, shown, storeUser } from './support'
+import { expect, test } from '@playwright/test'
+import { entryRows, keepScreenshot, shown, storeUser, toast } from './support'
+
+const { row, choose, type } = entryRows()
 
 const STEP1 = 'pages/newlyMsg/addHouse'
 const STEP2 = 'pages/newlyMsg/addHouse2'
 const STEP3 = 'pages/newlyMsg/addHouse3'
 const HOUSE = 'pages/house/house'
-
-function row(step: Locator, key: string): Locator {
-  return step.locator(`[data-row="${key}"]`)
-}
-
-/** Opens the row's selector, taps the named entry (wherever the column has scrolled it) and confirms. */
-async function choose(step: Locator, key: string, name: string) {
-  await row(step, key).click()
-  const sheet = step.locator('.van-popup--bottom:visible')
-  await expect(sheet).toBeVisible()
-  await sheet
-    .locator('.van-picker-column__item')
-    .filter({ hasText: new RegExp(`^${name}$`) })
-    .first()
-    .dispatchEvent('click')
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
-  await expect(row(step, key).locator('.entry-content')).toHaveText(name)
-}
-
-async function type(step: Locator, key: string, value: string) {
-  await row(step, key).locator('input, textarea').fill(value)
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast__text', { hasText: text })
-}
 
 test('house entry wizard: opened by its path, three steps, and the new house heads the house tab', async ({ page }) => {
   await storeUser(page, { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' })

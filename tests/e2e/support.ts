@@ -71,3 +71,32 @@ export async function pickInSheet(scope: Locator, trigger: Locator, ...texts: st
   await sheet.locator('.van-picker__confirm').click()
   await expect(sheet).toBeHidden()
 }
+
+/** The rows of an entry form by their keys; `within` narrows them (the shown block of a paged form). */
+export function entryRows(within = '') {
+  const row = (form: Locator, key: string): Locator => form.locator(`${within}[data-row="${key}"]`)
+  return {
+    row,
+    /** Opens the row's selector, taps the named entry (wherever the column has scrolled it) and confirms. */
+    async choose(form: Locator, key: string, name: string) {
+      await row(form, key).click()
+      const sheet = form.locator('.van-popup--bottom:visible')
+      await expect(sheet).toBeVisible()
+      await sheet
+        .locator('.van-picker-column__item')
+        .filter({ hasText: new RegExp(`^${name}$`) })
+        .first()
+        .dispatchEvent('click')
+      await sheet.locator('.van-picker__confirm').click()
+      await expect(sheet).toBeHidden()
+      await expect(row(form, key).locator('.entry-content')).toHaveText(name)
+    },
+    async type(form: Locator, key: string, value: string) {
+      await row(form, key).locator('input, textarea').fill(value)
+    },
+  }
+}
+
+export function toast(page: Page, text: string): Locator {
+  return page.locator('.van-toast__text', { hasText: text })
+}
