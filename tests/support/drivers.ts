@@ -19,6 +19,13 @@ export async function tap(app: Harness, target: Target, rounds?: number): Promis
   await settle(rounds)
 }
 
+/** The button of the page on screen that reads that label (its text, trimmed). */
+export function buttonNamed(app: Harness, label: string): HTMLElement {
+  const found = [...app.page().querySelectorAll<HTMLElement>('button')].find((button) => button.textContent?.trim() === label)
+  if (!found) throw new Error(`no button ${label} on screen`)
+  return found
+}
+
 /** Types a whole text into an input or text area, as one input event. */
 export async function type(app: Harness, target: Target, text: string, rounds?: number): Promise<void> {
   const field = find<HTMLInputElement | HTMLTextAreaElement>(app, target)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API, mountApp, paramsOf, settle, type Harness, type MountOptions } from '@/../tests/support/harness'
-import { tap, type } from '@/../tests/support/drivers'
+import { buttonNamed, tap, type } from '@/../tests/support/drivers'
 import { back } from '@/frame/navigation'
 
 const LIST = 'pages/carrylook/carrylook'
@@ -12,8 +12,6 @@ async function open(pages: MountOptions['pages'], options: MountOptions = {}): P
   return app
 }
 
-const button = (app: Harness, text: string) =>
-  [...app.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
 const refused = (path: string, message: string) => http.post(`${API}${path}`, () => HttpResponse.json({ code: 500, message }))
 
 describe('viewing submission', () => {
@@ -42,8 +40,8 @@ describe('viewing submission', () => {
   it('submits once with state 2 and no remark, then reloads the list and goes back one page', async () => {
     const app = await open(['pages/share/shareDetails', LIST, 'pages/carrylook/carryTake?daiId=5001'])
     const listed = app.sent('/takeLook/takelookResults').length
-    button(app, '提交审核')!.click()
-    await tap(app, button(app, '提交审核'))
+    buttonNamed(app, '提交审核').click()
+    await tap(app, buttonNamed(app, '提交审核'))
     expect(app.sent('/takeLook/editItem').map((r) => r.params)).toEqual([
       [
         ['id', '5001'],
@@ -61,10 +59,10 @@ describe('viewing submission', () => {
     const app = await open(['pages/share/shareDetails', 'pages/carrylook/carryTake?daiId=5001'], {
       handlers: [refused('/takeLook/editItem', '该带看单已提交审核')],
     })
-    await tap(app, button(app, '提交审核'))
+    await tap(app, buttonNamed(app, '提交审核'))
     expect(app.toasts()).toEqual(['该带看单已提交审核'])
     expect(app.stack().at(-1)).toBe('pages/carrylook/carryTake')
-    await tap(app, button(app, '提交审核'))
+    await tap(app, buttonNamed(app, '提交审核'))
     expect(app.sent('/takeLook/editItem')).toHaveLength(2)
   })
 
@@ -108,13 +106,13 @@ describe('viewing audit', () => {
   it('passes a viewing with the remark and lands on the reloaded list, two pages back', async () => {
     const app = await open(['pages/share/shareDetails', LIST, 'pages/carrylook/carryDetails?daiId=5002'], { user: 1002 })
     expect(app.page().textContent).toContain('提交审核')
-    await tap(app, button(app, '审核通过'))
+    await tap(app, buttonNamed(app, '审核通过'))
     expect(app.stack().at(-1)).toBe('pages/carrylook/carryAudit')
     expect(app.page().querySelector('.audit-line')?.textContent?.trim()).toBe('该带看单将被审核通过，请填写批注')
     expect(app.page().querySelector('textarea')?.getAttribute('placeholder')).toBe('请输入')
     await type(app, 'textarea', '客户满意')
-    button(app, '审核通过')!.click()
-    await tap(app, button(app, '审核通过'))
+    buttonNamed(app, '审核通过').click()
+    await tap(app, buttonNamed(app, '审核通过'))
     expect(app.sent('/takeLook/editItem').map((r) => r.params)).toEqual([
       [
         ['id', '5002'],
@@ -136,7 +134,7 @@ describe('viewing audit', () => {
     })
     expect(app.page().querySelector('.audit-line')?.textContent?.trim()).toBe('该带看单将被审核不通过，请填写批注')
     await type(app, 'textarea', '资料不全')
-    await tap(app, button(app, '审核不通过'))
+    await tap(app, buttonNamed(app, '审核不通过'))
     expect(paramsOf(app.sent('/takeLook/editItem')[0])).toMatchObject({ state: '4', remark: '资料不全' })
     expect(app.toasts()).toEqual(['该带看单不在待审核状态'])
     expect(app.stack().at(-1)).toBe('pages/carrylook/carryAudit')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
+import { buttonNamed, tap } from '@/../tests/support/drivers'
 import { back } from '@/frame/navigation'
 import { getStorage } from '@/frame/storage'
 
@@ -17,12 +18,7 @@ const cell = (app: Harness, label: string) =>
   [...app.page().querySelectorAll('.info-cell')]
     .find((el) => el.querySelector('.info-label')?.textContent === label)
     ?.querySelector('.info-value')?.textContent
-async function tapButton(app: Harness, label: string) {
-  const found = [...app.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label)
-  if (!found) throw new Error(`no button ${label}`)
-  found.click()
-  await settle()
-}
+const tapButton = (app: Harness, label: string) => tap(app, buttonNamed(app, label))
 
 describe('customer details', () => {
   it('stores the customer id and reads the details again on every show', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import type { PageUrl } from '@/config/pages'
 import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
-import { tap, until } from '@/../tests/support/drivers'
+import { buttonNamed, tap, until } from '@/../tests/support/drivers'
 
 const HOUSE = 'CD20240001'
 
@@ -13,8 +13,6 @@ async function open(user: number, path: PageUrl, extra: Parameters<typeof mountA
   return app
 }
 
-const button = (app: Harness, text: string) =>
-  [...app.page().querySelectorAll<HTMLElement>('.survey-record__button')].find((b) => b.textContent === text)
 const surveyIn = (app: Harness, state: number) =>
   app.server.db.surveys.find((s) => s.houseCode === HOUSE && s.kind === 1 && s.state === state)!
 
@@ -27,7 +25,7 @@ describe('survey record pages', () => {
     expect(app.page().querySelector('.title-bar')?.textContent).toContain(`实勘-${HOUSE}`)
     expect(app.page().querySelectorAll('.survey-record__type').length).toBeGreaterThan(0)
     const lists = app.sent('/houseResource/shikan').length
-    await tap(app, button(app, '提交审核'))
+    await tap(app, buttonNamed(app, '提交审核'))
     expect(app.sent('/houseResource/toAudit').map((r) => r.params)).toEqual([
       [
         ['id', String(id)],
@@ -43,7 +41,7 @@ describe('survey record pages', () => {
   it('voids with only the id; a refusal toasts its message, stays and sends no refresh', async () => {
     const app = await open(1004, 'pages/house/realDetails?realId=999&realType=1')
     const lists = app.sent('/houseResource/shikan').length
-    await tap(app, button(app, '作废'))
+    await tap(app, buttonNamed(app, '作废'))
     expect(app.sent('/houseResource/delete').map(paramsOf)).toEqual([{ id: '999' }])
     expect(app.toasts()).toEqual(['该记录不存在或已作废'])
     expect(app.stack().at(-1)).toBe('pages/house/realDetails')
@@ -60,8 +58,8 @@ describe('survey record pages', () => {
         }),
       ],
     })
-    await tap(app, button(app, '作废'))
-    await tap(app, button(app, '作废'))
+    await tap(app, buttonNamed(app, '作废'))
+    await tap(app, buttonNamed(app, '作废'))
     await until(() => app.stack().length === 1, 'the way back')
     expect(app.sent('/houseResource/delete')).toHaveLength(1)
   })
@@ -73,7 +71,7 @@ describe('survey record pages', () => {
     const first = await mountApp({ user: 1002 })
     const id = surveyIn(first, 1).id
     const app = await open(1002, `pages/house/realAudit?realId=${id}&realType=1`)
-    await tap(app, button(app, text))
+    await tap(app, buttonNamed(app, text))
     expect(paramsOf(app.sent('/houseResource/toAudit')[0])).toEqual({ id: String(id), intermediaryId: '1002', state })
     expect(app.server.db.surveys.find((s) => s.id === id)?.state).toBe(stored)
     expect(app.stack()).toEqual(['pages/house/realList'])
