@@ -1,5 +1,5 @@
 // The requests the app can send, read from the typed request modules themselves: a request added
-// there shows up here, and the fault matrix fails until it has a row (or a stated reason for none).
+// there shows up here, and the fault matrix fails until it has a row.
 
 export interface ApiRequest {
   /** The path after the API prefix; a path built from data ends where the data begins (`/sms_code/`). */
