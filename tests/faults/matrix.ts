@@ -135,7 +135,7 @@ function requestOf(row: Row): ApiRequest {
 }
 
 /** The endpoint × fault table for the CI log: ✓ held, ✗ broke (reasons below the table). */
-function printTable(subsystem: Subsystem, outcomes: Map<string, Map<Fault, string[]>>): void {
+function printTable(subsystem: string, outcomes: Map<string, Map<Fault, string[]>>): void {
   const short: Record<Fault, string> = {
     'transport error': 'net',
     'time-out': 't/o',
@@ -158,11 +158,14 @@ function printTable(subsystem: Subsystem, outcomes: Map<string, Map<Fault, strin
   console.log([...lines, ...reasons].join('\n'))
 }
 
-/** The matrix of one subsystem's rows, as one table-driven suite. */
-export function faultMatrix(subsystem: Subsystem, rows: Row[]): void {
-  const mine = rows.filter((row) => row.subsystem === subsystem)
+/**
+ * The matrix of one subsystem's rows, as one table-driven suite. A subsystem with many rows runs in
+ * parts, one test file each, so the files run side by side: part [n, of] takes every of-th row from the n-th.
+ */
+export function faultMatrix(subsystem: Subsystem, rows: Row[], [part, parts]: [number, number] = [1, 1]): void {
+  const mine = rows.filter((row) => row.subsystem === subsystem).filter((_, index) => index % parts === part - 1)
   const outcomes = new Map<string, Map<Fault, string[]>>()
-  afterAll(() => printTable(subsystem, outcomes))
+  afterAll(() => printTable(parts > 1 ? `${subsystem}, part ${part} of ${parts}` : `${subsystem}`, outcomes))
   describe.each(mine.map((row) => [row.path + (row.act ? ' (tapped)' : ''), row] as const))('%s', (name, row) => {
     it.each(FAULTS)('× %s', async (fault) => {
       const { broke } = await runCell(row, requestOf(row), fault)

@@ -1,4 +1,4 @@
 import { faultMatrix } from './matrix'
 import { ROWS } from './rows'
 
-faultMatrix(1, ROWS)
+faultMatrix(1, ROWS, [1, 2])
