@@ -72,7 +72,7 @@ export function useFollowUpList(kind: FollowUpSubjectKind) {
 
   return {
     barEntries,
-    rows: list.rows,
+    rows: list.shown,
     /** The empty state, on the lists that have one. */
     empty: () => subject.emptyState && list.noData.value,
     filterChanged,

@@ -128,4 +128,34 @@ describe('useListPage', () => {
     list.run('titleButton', 1)
     expect(taps).toEqual([1])
   })
+  it('draws a long answer a window at a time, and a reach-bottom widens it before asking for the next page', async () => {
+    const entry = fakeEntry()
+    const asked: number[] = []
+    let list: ReturnType<typeof useListPage<number>> | undefined
+    const Host = defineComponent(() => {
+      list = useListPage<number>({
+        fetchPage: async (page) => {
+          asked.push(page)
+          return { code: '200', message: '', ok: true, data: Array.from({ length: page === 1 ? 70 : 10 }, (_, i) => i) }
+        },
+      })
+      return () => h('div')
+    })
+    mount(Host, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
+    const reach = () => entry.hooks.reachBottom.forEach((fn) => fn())
+    for (const fn of entry.hooks.load) fn({})
+    await flushPromises()
+    const drawn = () => [list?.rows.value.length, list?.shown.value.length]
+    expect(drawn()).toEqual([70, 30])
+    reach()
+    reach()
+    expect(drawn()).toEqual([70, 70])
+    expect(asked).toEqual([1])
+    reach()
+    await flushPromises()
+    expect([asked, drawn()]).toEqual([
+      [1, 2],
+      [80, 80],
+    ])
+  })
 })

@@ -5,13 +5,16 @@
 //   function, that runs first (a list that puts its filters back before it reloads);
 // - `pullDown`: a pull reloads page 1 and the pull-down stops when its answer (or failure) is in;
 //   `pullDownDelayMs` lets the pull show that long before it reloads (a page timer: it ends with the page);
-// - reach-bottom asks for the next page (unless `reachBottom: false`);
+// - the rows are drawn a window at a time (useRowWindow): pages draw `shown`, and the layout's end
+//   marker widens it; reach-bottom first draws rows still below the window, and only once every
+//   row is drawn asks for the next page (unless `reachBottom: false`);
 // - `titleButton`: the handler of the title-bar buttons.
 // The list's hooks run after the hooks the page registered before calling this, so a page that
 // must set something up first (its own agent on show) registers that first.
 import { onRefresh } from '@/frame/events'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, onTitleButton, useWindow } from '@/frame/page'
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
+import { provideRowWindow, useRowWindow, type RowWindow } from './useRowWindow'
 
 export interface ListPageOptions<T> extends PagedListOptions<T> {
   reloadOn?: 'load' | 'show' | 'none'
@@ -22,8 +25,15 @@ export interface ListPageOptions<T> extends PagedListOptions<T> {
   titleButton?: (index: number) => void
 }
 
-export function useListPage<T>(options: ListPageOptions<T>): PagedList<T> {
+export interface ListPage<T> extends PagedList<T> {
+  /** The rows to draw: the first of `rows`, widened as the list is scrolled. */
+  shown: RowWindow<T>['shown']
+}
+
+export function useListPage<T>(options: ListPageOptions<T>): ListPage<T> {
   const list = usePagedList(options)
+  const window = useRowWindow(list.rows)
+  provideRowWindow(window)
   const reload = () => void list.reload()
 
   if (options.reloadOn === 'show') onShow(reload)
@@ -43,7 +53,10 @@ export function useListPage<T>(options: ListPageOptions<T>): PagedList<T> {
       else pulled()
     })
   }
-  if (options.reachBottom ?? true) onReachBottom(() => void list.nextPage())
+  if (options.reachBottom ?? true)
+    onReachBottom(() => {
+      if (!window.showMore()) void list.nextPage()
+    })
   if (options.titleButton) onTitleButton(options.titleButton)
-  return list
+  return { ...list, shown: window.shown }
 }

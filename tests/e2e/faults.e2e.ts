@@ -73,15 +73,7 @@ const TABS: Record<string, string> = { 'pages/index/index': '', 'pages/house/hou
  * Cells that break today, each with what breaks: printed as ✗ in the table and reported, not failed
  * on. A listed cell that holds fails the pass, so the list only shrinks.
  */
-const KNOWN: Record<string, string> = {
-  'pages/notice/notice × 5000 rows': 'the list draws every row of the answer in one task',
-  'pages/my/collection × 5000 rows': 'the list draws every row of the answer in one task',
-  'pages/house/house × 5000 rows': 'the list draws every row of the answer in one task',
-  'pages/customer/customer × 5000 rows': 'the list draws every row of the answer in one task',
-  'pages/carrylook/carrylook × 5000 rows': 'the list draws every row of the answer in one task',
-  'pages/house/newHouse × 5000 rows': 'the list draws every row of the answer in one task',
-  'pages/house/trading × 5000 rows': 'the list draws every row of the answer in one task',
-}
+const KNOWN: Record<string, string> = {}
 
 async function visit(page: Page, url: string, fault: Fault): Promise<string[]> {
   const broke: string[] = []
@@ -124,7 +116,11 @@ for (const [subsystem, urls] of Object.entries(SUBSYSTEMS)) {
     for (const [index, url] of urls.entries()) {
       const cells: string[] = []
       // A request that never answers costs the whole client time-out: once per subsystem is enough.
-      for (const each of faults.filter((f) => f !== 'time-out' || index === 0)) {
+      for (const each of faults) {
+        if (each === 'time-out' && index > 0) {
+          cells.push('·'.padEnd(5))
+          continue
+        }
         fault = each
         const broke = await visit(page, url, each)
         const cell = `${url.split('?')[0]} × ${each}`
@@ -135,7 +131,7 @@ for (const [subsystem, urls] of Object.entries(SUBSYSTEMS)) {
       }
       table.push(`${url.padEnd(44)} ${cells.join(' ')}`)
     }
-    console.log([...table, ...reasons].join('\n'))
+    console.log([...table, '(· a request that never answers is tried on the first page only)', ...reasons].join('\n'))
     expect(reasons).toEqual([])
   })
 }

@@ -77,3 +77,35 @@ test('house tab: a jump straight to the new end after a page came asks for the n
   await toEnd()
   await expect(rows).toHaveCount(30)
 })
+
+test('house tab: a long answer is drawn as the list scrolls, and only then is the next page asked for', async ({ page }) => {
+  await storeUser(page, { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' })
+  let asked = 0
+  await page.route('**/api/houseResource/list*', async (route) => {
+    const answer = await route.fetch()
+    const body = (await answer.json()) as { data: unknown[] }
+    asked += 1
+    // The first page comes back 200 rows long: its own rows over and over.
+    const data = asked === 1 ? Array.from({ length: 200 }, (_, i) => body.data[i % body.data.length]) : body.data
+    await route.fulfill({ response: answer, json: { ...body, data } })
+  })
+  await page.goto('/')
+  await page.locator('nav.tab-bar button', { hasText: '房源' }).click()
+  const tab = shown(page, HOUSE)
+  const rows = tab.locator('.house-row')
+  await expect(rows.first()).toBeVisible()
+  expect(await rows.count()).toBeLessThan(100)
+  const scroller = tab.locator('.page-scroll')
+  // A finger's way down: a screen at a time, a frame between.
+  for (let i = 0; i < 200 && (await rows.count()) < 200; i++) {
+    await scroller.evaluate(async (el) => {
+      el.scrollBy({ top: el.clientHeight })
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    })
+  }
+  await expect(rows).toHaveCount(200)
+  expect(asked).toBe(1)
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(rows).toHaveCount(210)
+  expect(asked).toBe(2)
+})
