@@ -35,6 +35,9 @@ async function answer(route: Route, fault: Fault): Promise<void> {
     case '{}':
       return json({})
     case 'refusal':
+      // The start-up version check answers any refusal with its own "请求失败" (its row in the page
+      // matrix checks that); here it says nothing, so every toast left is a page's own refusal.
+      if (route.request().url().includes('/clientele/upudateBake')) return json({ code: 200, message: '', data: null })
       return json({ code: 500, message: REFUSAL_MESSAGE })
     case 'data missing':
       return json({ code: 200, message: '' })
@@ -97,8 +100,7 @@ async function visit(page: Page, url: string, fault: Fault): Promise<string[]> {
   if (!(await shown(page, path).isVisible())) broke.push('page gone')
   const toasts = await page.locator('.van-toast:visible').allTextContents()
   if (toasts.some((text) => text.trim() === '')) broke.push('empty toast')
-  if (fault === 'refusal' && toasts.some((text) => text.trim() !== REFUSAL_MESSAGE && text.trim() !== '请求失败'))
-    broke.push(`refusal toasted ${toasts.join('/')}`)
+  if (fault === 'refusal' && toasts.some((text) => text.trim() !== REFUSAL_MESSAGE)) broke.push(`refusal toasted ${toasts.join('/')}`)
   page.off('pageerror', onError)
   return broke
 }
