@@ -1,4 +1,6 @@
+import { posix } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -20,6 +22,35 @@ const dropRemoteFontSources = {
   },
 }
 
+// Vant's icon face is embedded in its stylesheet: some 27 KB gzip of the stylesheet that holds up the
+// first paint, for glyphs drawn after it. The build moves each embedded font to a file of its own,
+// which the browser fetches once a glyph of it is drawn.
+const EMBEDDED_FONT = /url\(\s*(['"]?)data:font\/(woff2?|ttf|otf)[^,]*?;base64,([A-Za-z0-9+/=]+)\1\s*\)/g
+
+/**
+ * Replaces each font embedded in the stylesheet `fileName` as a base64 data address with the file
+ * that `emit` writes for it (answering the file's name in the build), named relative to the sheet.
+ */
+export function moveEmbeddedFonts(css: string, fileName: string, emit: (name: string, bytes: Uint8Array) => string): string {
+  return css.replace(EMBEDDED_FONT, (_match, _quote: string, format: string, data: string) => {
+    const font = emit(`font.${format}`, Buffer.from(data, 'base64'))
+    return `url(${posix.relative(posix.dirname(fileName), font)})`
+  })
+}
+
+const embeddedFontsToFiles: Plugin = {
+  name: 'embedded-fonts-to-files',
+  apply: 'build',
+  generateBundle(_options, bundle) {
+    for (const asset of Object.values(bundle)) {
+      if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+      asset.source = moveEmbeddedFonts(String(asset.source), asset.fileName, (name, source) =>
+        this.getFileName(this.emitFile({ type: 'asset', name, source })),
+      )
+    }
+  },
+}
+
 // Tests run with their own settings, whatever the environment or `.env.local` says: the stand-in
 // server's usual origin, and every other setting at the app's default. tests/support hands the
 // address to tests.
@@ -37,7 +68,7 @@ const testSettings = {
 export default defineConfig({
   // Relative asset paths: the same build is served by the dev server and loaded from the phone's files.
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), embeddedFontsToFiles],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: { postcss: { plugins: [dropRemoteFontSources] } },
