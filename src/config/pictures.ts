@@ -22,7 +22,6 @@ export const Pictures = {
   lajitong: '/static/home/lajitong.png',
   hongdian: '/static/home/hongdian.png',
   noData: '/static/login/noData.png',
-  loginback: '/static/login/loginback.png',
   touxiang: '/static/my/touxiang.png',
   wodebeijing: '/static/my/wodebeijing.png',
   youjiantou: '/static/my/youjiantou.png',
