@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
-import AppPicture from './AppPicture.vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import AppPicture, { warmPictures } from './AppPicture.vue'
 
 describe('AppPicture', () => {
   it('sizes its box before the picture loads and loads lazily by default', () => {
@@ -33,5 +33,25 @@ describe('AppPicture', () => {
     const wrapper = mount(AppPicture, { props: { src: '/a.png', width: '100%', height: 80, fit: 'widthFix', lazy: false } })
     expect((wrapper.element as HTMLElement).style.height).toBe('')
     expect(wrapper.get('img').attributes('loading')).toBe('eager')
+  })
+
+  describe('warmPictures', () => {
+    afterEach(() => vi.unstubAllGlobals())
+
+    it('asks for each new address once and skips empty ones', () => {
+      const asked: string[] = []
+      vi.stubGlobal(
+        'Image',
+        class {
+          decoding = 'auto'
+          set src(value: string) {
+            asked.push(value)
+          }
+        },
+      )
+      warmPictures(['/static/home/love1.png', '', '/static/home/share.png', '/static/home/love1.png'])
+      warmPictures(['/static/home/share.png', '/static/home/dotbtn.png'])
+      expect(asked).toEqual(['/static/home/love1.png', '/static/home/share.png', '/static/home/dotbtn.png'])
+    })
   })
 })
