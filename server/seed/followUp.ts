@@ -13,11 +13,17 @@ export const followUpTypes: FollowUpType[] = [
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
-/** "YYYY-MM-DD HH:mm:ss" of `days` before now at `hour`:15. */
-function daysAgo(days: number, hour: number): string {
-  const d = new Date()
+/**
+ * "YYYY-MM-DD HH:mm:ss" of `days` before now at `hour`:15. A time later today than now is no past
+ * note: it becomes a few minutes ago (earlier the later its hour), so a note written now is still
+ * the newest and the seed keeps its order.
+ */
+export function daysAgo(days: number, hour: number, now = new Date()): string {
+  let d = new Date(now)
   d.setDate(d.getDate() - days)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:15:00`
+  d.setHours(hour, 15, 0, 0)
+  if (d > now) d = new Date(now.getTime() - (25 - hour) * 60_000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 const HOUSE: FollowUpSubject = '2'
