@@ -17,6 +17,7 @@ let picker: Handoff<BuildingSearchItem> | null = null
 // Two stand-in pages: a form that receives the building and a picker that hands it over.
 vi.mock('@/pages/registry', () => ({
   prefetchAfter: () => undefined,
+  fetchedAheadPage: () => undefined,
   pageLoader: (path: string) => () =>
     Promise.resolve({
       default: defineComponent({

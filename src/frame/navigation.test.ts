@@ -43,6 +43,7 @@ function probe(path: string) {
 
 vi.mock('@/pages/registry', () => ({
   prefetchAfter: () => undefined,
+  fetchedAheadPage: () => undefined,
   pageLoader: (path: string) => () => Promise.resolve({ default: probe(path) }),
 }))
 

@@ -1,6 +1,7 @@
 // Each page is its own lazily loaded chunk, found by its registry path. After a page is drawn, the
 // chunks of the pages it most likely leads to are fetched in idle time, so the tap that opens one
-// waits for neither the network nor the chunk's first evaluation.
+// waits for neither the network nor the chunk's first evaluation. A page fetched ahead is handed
+// over at once: even a settled dynamic import answers some tasks later, and the tap would wait.
 import type { Component } from 'vue'
 import { tabBar } from '@/config/pages'
 
@@ -8,6 +9,7 @@ type PageModule = { default: Component }
 
 const loaders = import.meta.glob<PageModule>('./**/*.vue')
 const loaded = new Set<string>()
+const fetchedAhead = new Map<string, Component>()
 
 function fileOf(path: string): string {
   return `./${path.replace(/^pages\//, '')}.vue`
@@ -22,6 +24,11 @@ export function pageLoader(path: string): (() => Promise<PageModule>) | undefine
       loaded.add(file)
       return module
     })
+}
+
+/** The component of a page whose chunk was fetched ahead (see `prefetchAfter`), or undefined. */
+export function fetchedAheadPage(path: string): Component | undefined {
+  return fetchedAhead.get(fileOf(path))
 }
 
 // The pages an agent most often opens next from a page: their chunks are fetched once it is drawn.
@@ -56,7 +63,10 @@ function fetchNext(): void {
   whenIdle(() => {
     const load = pageLoader(path)
     if (!load) return fetchNext()
-    load().then(fetchNext, fetchNext)
+    load().then((module) => {
+      fetchedAhead.set(fileOf(path), module.default)
+      fetchNext()
+    }, fetchNext)
   })
 }
 
