@@ -6,7 +6,8 @@
 //  - range pair: two ends typed freely, checked on demand by its rule (missing ends, then order);
 //  - linkage pick: the two values of a two-level picker and the label its own rule gives them;
 //  - search text: the text in force and whether the search bar is shown.
-import { shallowReactive } from 'vue'
+// Parts hidden at first (the search bar, a drawer) are built only once first opened (`useOpenedOnce`).
+import { ref, shallowReactive, watch, type Ref } from 'vue'
 import { withPrompt, type OptionItem, type SelectorValue } from '@/domain/codeSets'
 import { rangeFailure, type RangeRule } from '@/domain/ranges'
 import type { LinkageChoice, LinkageNode } from '@/domain/trees'
@@ -162,3 +163,20 @@ export type FilterBarEntry =
   | { kind: 'linkage'; key: string; pick: LinkagePick; title?: string }
   /** A text with the down arrow that only reports its tap ("筛选" opens a drawer or a popup). */
   | { kind: 'button'; key: string; text: string }
+
+/**
+ * Whether a part hidden at first has ever been opened. A list page's first frame builds none of
+ * its hidden parts; one built on its first opening stays built, so hiding it again keeps what was
+ * typed or chosen in it.
+ */
+export function useOpenedOnce(open: () => boolean): Readonly<Ref<boolean>> {
+  const opened = ref(open())
+  if (!opened.value) {
+    const stop = watch(open, (isOpen) => {
+      if (!isOpen) return
+      opened.value = true
+      stop()
+    })
+  }
+  return opened
+}

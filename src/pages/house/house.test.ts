@@ -134,7 +134,8 @@ describe('house tab', () => {
   it('searches only a confirmed text, clears on an emptied text, and cancel only hides', async () => {
     const app = await openTab()
     const search = () => app.page().querySelector<HTMLElement>('.list-search-bar')
-    expect(search()?.style.display).toBe('none')
+    // Built on its first showing only; hidden again, it keeps what was typed.
+    expect(search()).toBeNull()
     app.page().querySelector<HTMLElement>('.title-glyph')?.click()
     await settle(1)
     expect(search()?.style.display).toBe('')
@@ -152,6 +153,9 @@ describe('house tab', () => {
     emitRefresh()
     await settle()
     expect(lastParams(app).budingname).toBe('春熙')
+    app.page().querySelector<HTMLElement>('.title-glyph')?.click()
+    await settle(1)
+    expect([search()?.style.display, search()?.querySelector('input') === input, input?.value]).toEqual(['', true, '春熙'])
 
     await type(app, input, '')
     await settle()
