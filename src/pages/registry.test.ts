@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mountApp } from '../../tests/support/harness'
-import { pageLoader } from './registry'
+import { until } from '../../tests/support/drivers'
+import { switchTab } from '@/frame/navigation'
+import { fetchedAheadPage, pageLoader } from './registry'
 import type { PageUrl } from '@/config/pages'
 
 describe('page registry', () => {
@@ -13,5 +16,18 @@ describe('page registry', () => {
     expect(app.stack()).toEqual(['pages/my/my', path])
     expect(app.page().querySelector('.title-bar')?.textContent).toContain(title)
     expect(app.page().querySelector('.empty-page')).not.toBeNull()
+  })
+
+  it('fetches the tab pages ahead on the built app, and a tab fetched ahead is built in the tick of its tap', async () => {
+    vi.stubEnv('PROD', true)
+    try {
+      const app = await mountApp({ user: 1004, pages: ['pages/my/my'] })
+      await until(() => fetchedAheadPage('pages/house/house') !== undefined, 'the house tab fetched ahead')
+      switchTab('pages/house/house')
+      await nextTick()
+      expect(app.page().querySelector('.house-page .filter-bar')).not.toBeNull()
+    } finally {
+      vi.unstubAllEnvs()
+    }
   })
 })

@@ -4,6 +4,7 @@
 // over at once: even a settled dynamic import answers some tasks later, and the tap would wait.
 import type { Component } from 'vue'
 import { tabBar } from '@/config/pages'
+import { Pictures, tabIcons } from '@/config/pictures'
 
 type PageModule = { default: Component }
 
@@ -48,46 +49,75 @@ function whenIdle(run: () => void): void {
   else window.setTimeout(run, 200)
 }
 
+// Something fetched ahead: a page chunk (keyed by its path) or a file a tab switch draws.
+interface Ahead {
+  key: string
+  fetch(): Promise<unknown> | undefined
+}
+
+function pageAhead(path: string): Ahead {
+  return {
+    key: path,
+    fetch: () =>
+      pageLoader(path)?.().then((module) => {
+        fetchedAhead.set(fileOf(path), module.default)
+      }),
+  }
+}
+
+// The face of the title bar's glyph buttons (src/styles/common.css). It is declared with
+// `font-display: block`: a page drawing the first glyph would hide it until the file is in, then
+// lay its text out again.
+const TITLE_GLYPH_FACE = '1em title-glyphs'
+
+// What a tab switch draws besides the page: both icons of every tab and the drop-down arrow of the
+// tab pages' filter bars, then the title glyphs. Fetched and decoded here, the tap finds them in memory.
+const tabSwitchFiles: readonly Ahead[] = [
+  ...[...Object.values(tabIcons).flatMap((icons) => [icons.icon, icons.selectedIcon]), Pictures.down].map((src) => ({
+    key: src,
+    fetch: () => {
+      const picture = new Image()
+      picture.src = src
+      return picture.decode().catch(() => undefined)
+    },
+  })),
+  { key: TITLE_GLYPH_FACE, fetch: () => document.fonts?.load(TITLE_GLYPH_FACE).catch(() => undefined) },
+]
+
 const queued = new Set<string>()
-const waiting: string[] = []
+const waiting: Ahead[] = []
 let fetching = false
 
-// One chunk at a time, each in its own idle period, so taps in between are answered at once.
+// One at a time, each in its own idle period, so taps in between are answered at once.
 function fetchNext(): void {
-  const path = waiting.shift()
-  if (path === undefined) {
+  const next = waiting.shift()
+  if (next === undefined) {
     fetching = false
     return
   }
   fetching = true
   whenIdle(() => {
-    const load = pageLoader(path)
-    if (!load) return fetchNext()
-    load().then((module) => {
-      fetchedAhead.set(fileOf(path), module.default)
-      fetchNext()
-    }, fetchNext)
+    const fetched = next.fetch()
+    if (!fetched) return fetchNext()
+    fetched.then(fetchNext, fetchNext)
   })
 }
 
 // `next` goes ahead of what is waiting: it is the likelier tap.
-function prefetch(next: readonly string[], later: readonly string[]): void {
-  const fresh = (path: string) => !queued.has(path) && !loaded.has(fileOf(path))
+function prefetch(next: readonly Ahead[], later: readonly Ahead[]): void {
+  const fresh = (item: Ahead) => !queued.has(item.key) && !loaded.has(fileOf(item.key))
   waiting.unshift(...next.filter(fresh))
   waiting.push(...later.filter(fresh))
-  for (const path of [...next, ...later]) queued.add(path)
+  for (const item of [...next, ...later]) queued.add(item.key)
   if (!fetching) fetchNext()
 }
 
 /**
- * Called once a page has been drawn: fetches, in idle time, the chunks of the tab pages and of the
- * pages usually opened next from it.
+ * Called once a page has been drawn: fetches, in idle time, the chunks of the pages usually opened
+ * next from it, then those of the tab pages and what a tab switch draws.
  */
 export function prefetchAfter(path: string): void {
   // The dev server and the tests compile each chunk on demand: fetching ahead there only competes.
   if (!import.meta.env.PROD) return
-  prefetch(
-    likelyNext[path] ?? [],
-    tabBar.items.map((item) => item.path),
-  )
+  prefetch((likelyNext[path] ?? []).map(pageAhead), [...tabBar.items.map((item) => pageAhead(item.path)), ...tabSwitchFiles])
 }
