@@ -51,6 +51,34 @@ const embeddedFontsToFiles: Plugin = {
   },
 }
 
+// V8 compiles a function on the main thread when it is first called, unless its file asks for all
+// of them up front (`//# allFunctionsCalledOnLoad`, the explicit compile hint of Chromium 136+ and
+// so of the Android WebView; other engines read a comment). Each chunk of the app is loaded when
+// its code is about to run (at start, when a page opens, or ahead in idle time) and most of its
+// functions run when its page is built: compiled as the file streams in, off the main thread, the
+// start and the tap that builds a page no longer stop to compile function after function. The
+// comment must open the file, so it goes in after every other plugin has written the chunk.
+const compileHintMark = '//# allFunctionsCalledOnLoad\n'
+const eagerCompileHint: Plugin = {
+  name: 'eager-compile-hint',
+  apply: 'build',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk') continue
+        file.code = compileHintMark + file.code
+        // With source maps on, the mappings start one line lower.
+        const map = bundle[`${file.fileName}.map`]
+        if (map?.type === 'asset') {
+          const parsed = JSON.parse(String(map.source)) as { mappings: string }
+          map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` })
+        }
+      }
+    },
+  },
+}
+
 // Tests run with their own settings, whatever the environment or `.env.local` says: the stand-in
 // server's usual origin, and every other setting at the app's default. tests/support hands the
 // address to tests.
@@ -68,7 +96,7 @@ const testSettings = {
 export default defineConfig({
   // Relative asset paths: the same build is served by the dev server and loaded from the phone's files.
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), embeddedFontsToFiles],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), embeddedFontsToFiles, eagerCompileHint],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: { postcss: { plugins: [dropRemoteFontSources] } },
