@@ -34,6 +34,7 @@ export function fetchedAheadPage(path: string): Component | undefined {
 
 // The pages an agent most often opens next from a page: their chunks are fetched once it is drawn.
 const likelyNext: Record<string, readonly string[]> = {
+  'pages/index/index': ['pages/index/searchHistory'],
   'pages/house/house': ['pages/house/houseDetails'],
   'pages/customer/customer': ['pages/customer/customerDetails'],
   'pages/my/myHouse': ['pages/house/houseDetails'],
