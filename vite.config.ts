@@ -98,7 +98,9 @@ export default defineConfig({
   base: './',
   plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), embeddedFontsToFiles, eagerCompileHint],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  // The app is written with the Composition API alone: Vue's Options API support is left out of the
+  // runtime, and every component mount skips looking for options.
+  define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [dropRemoteFontSources] } },
   server: { host: '127.0.0.1', port: 5173 },
   build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },
