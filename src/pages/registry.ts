@@ -44,10 +44,15 @@ const likelyNext: Record<string, readonly string[]> = {
 
 type IdleWindow = Window & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }
 
-function whenIdle(run: () => void): void {
+/**
+ * Runs `run` in the next idle period of the main thread, at the latest after `withinMs`; where the
+ * web view has no idle callbacks, after a short pause. Work a page's first screen does not need
+ * waits here, so the frames of that screen come first.
+ */
+export function whenIdle(run: () => void, withinMs = 2000): void {
   const idle = (window as IdleWindow).requestIdleCallback
-  if (idle) idle(run, { timeout: 2000 })
-  else window.setTimeout(run, 200)
+  if (idle) idle(run, { timeout: withinMs })
+  else window.setTimeout(run, Math.min(200, withinMs))
 }
 
 // Something fetched ahead: a page chunk (keyed by its path) or a file a tab switch draws.
