@@ -5,6 +5,7 @@
 import type { Component } from 'vue'
 import { tabBar } from '@/config/pages'
 import { Pictures, tabIcons } from '@/config/pictures'
+import { warmPictures } from '@/components/AppPicture.vue'
 
 type PageModule = { default: Component }
 
@@ -77,16 +78,10 @@ function pageAhead(path: string): Ahead {
 const TITLE_GLYPH_FACE = '1em title-glyphs'
 
 // What a tab switch draws besides the page: both icons of every tab and the drop-down arrow of the
-// tab pages' filter bars, then the title glyphs. Fetched and decoded here, the tap finds them in memory.
+// tab pages' filter bars, then the title glyphs. Fetched here, the tap finds them in memory.
+const tabSwitchPictures = [...Object.values(tabIcons).flatMap((icons) => [icons.icon, icons.selectedIcon]), Pictures.down]
 const tabSwitchFiles: readonly Ahead[] = [
-  ...[...Object.values(tabIcons).flatMap((icons) => [icons.icon, icons.selectedIcon]), Pictures.down].map((src) => ({
-    key: src,
-    fetch: () => {
-      const picture = new Image()
-      picture.src = src
-      return picture.decode().catch(() => undefined)
-    },
-  })),
+  { key: 'tab switch pictures', fetch: () => void warmPictures(tabSwitchPictures) },
   { key: TITLE_GLYPH_FACE, fetch: () => document.fonts?.load(TITLE_GLYPH_FACE).catch(() => undefined) },
 ]
 
