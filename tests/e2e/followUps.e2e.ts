@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { keepScreenshot, shown, storeUser } from './support'
+import { keepScreenshot, openHouse, shown, storeUser } from './support'
 
 const AGENT = { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' }
 
@@ -68,14 +68,7 @@ test('a follow-up on a house and on a customer, written from their details', asy
   await page.goto('/')
 
   await page.locator('nav.tab-bar button', { hasText: '房源' }).click()
-  const houses = shown(page, 'pages/house/house')
-  const search = houses.locator('.list-search-bar input')
-  if (!(await search.isVisible())) await houses.locator('.title-glyph').click()
-  await search.fill('CD20240002')
-  await search.press('Enter')
-  await expect(houses.locator('.house-row')).toHaveCount(1)
-  await houses.locator('.house-row').click()
-  await expect(shown(page, HOUSE.details).locator('.head')).toContainText('CD20240002')
+  await openHouse(page, 'CD20240002')
   await writeFollowUp(page, HOUSE, '业主同意周六看房 & 价格=面议 #2 100%', 'follow-house')
 
   await shown(page, HOUSE.list).locator('.title-bar .back').click()

@@ -51,6 +51,8 @@ export function shown(page: Page, path: string) {
 export async function openHouse(page: Page, code: string): Promise<Locator> {
   const tab = shown(page, 'pages/house/house')
   const search = tab.locator('.list-search-bar input')
+  // A finger taps the glyph once the list is drawn: before that the page has not taken its title bar yet.
+  await expect(tab.locator('.house-row').first()).toBeVisible()
   if (!(await search.isVisible())) await tab.locator('.title-glyph').click()
   await search.fill(code)
   await search.press('Enter')
