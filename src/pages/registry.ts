@@ -6,6 +6,7 @@ import type { Component } from 'vue'
 import { tabBar } from '@/config/pages'
 import { Pictures, tabIcons } from '@/config/pictures'
 import { warmPictures } from '@/components/AppPicture.vue'
+import { whenIdle } from '@/frame/idle'
 
 type PageModule = { default: Component }
 
@@ -41,19 +42,6 @@ const likelyNext: Record<string, readonly string[]> = {
   'pages/my/myHouse': ['pages/house/houseDetails'],
   'pages/my/myCustomer': ['pages/customer/customerDetails'],
   'pages/my/collection': ['pages/house/houseDetails'],
-}
-
-type IdleWindow = Window & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }
-
-/**
- * Runs `run` in the next idle period of the main thread, at the latest after `withinMs`; where the
- * web view has no idle callbacks, after a short pause. Work a page's first screen does not need
- * waits here, so the frames of that screen come first.
- */
-export function whenIdle(run: () => void, withinMs = 2000): void {
-  const idle = (window as IdleWindow).requestIdleCallback
-  if (idle) idle(run, { timeout: withinMs })
-  else window.setTimeout(run, Math.min(200, withinMs))
 }
 
 // Something fetched ahead: a page chunk (keyed by its path) or a file a tab switch draws.
