@@ -78,7 +78,9 @@ test('house tab: a jump straight to the new end after a page came asks for the n
   await expect(rows).toHaveCount(30)
 })
 
-test('house tab: a long answer is drawn as the list scrolls, and only then is the next page asked for', async ({ page }) => {
+test('house tab: a long answer is drawn as the list scrolls, only then is the next page asked for, and far rows are released', async ({
+  page,
+}) => {
   await storeUser(page, { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' })
   let asked = 0
   await page.route('**/api/houseResource/list*', async (route) => {
@@ -108,4 +110,26 @@ test('house tab: a long answer is drawn as the list scrolls, and only then is th
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(rows).toHaveCount(210)
   expect(asked).toBe(2)
+
+  // Rows far above the view have given up their insides, and kept their height.
+  const height = await scroller.evaluate((el) => el.scrollHeight)
+  await expect(rows.first()).toHaveAttribute('data-released', '')
+  expect(await tab.locator('.house-row:not([data-released])').count()).toBeLessThan(60)
+  // On the way back up every row in view is drawn, and nothing above it moves.
+  for (let step = 0; step < 200; step++) {
+    const seen = await scroller.evaluate(async (el) => {
+      el.scrollBy({ top: -el.clientHeight })
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+      const view = el.getBoundingClientRect()
+      const inView = [...el.querySelectorAll('.house-row')].filter((row) => {
+        const box = row.getBoundingClientRect()
+        return box.bottom > view.top && box.top < view.bottom
+      })
+      return { top: el.scrollTop, height: el.scrollHeight, blank: inView.filter((row) => row.hasAttribute('data-released')).length }
+    })
+    expect(seen).toMatchObject({ height, blank: 0 })
+    if (seen.top === 0) break
+  }
+  await expect(rows.first()).not.toHaveAttribute('data-released')
+  await expect(rows.last()).toHaveAttribute('data-released', '')
 })
