@@ -5,7 +5,18 @@ import type { App as VueApp } from 'vue'
 import { startApp } from '@/main'
 import AppPopup from '@/components/frame/AppPopup.vue'
 import { back, backKey, currentStack, push, relaunch, replace, resetNavigation, switchTab, titleBack, topPage } from './navigation'
-import { onBackPress, onLoad, onPullDownRefresh, onReady, onShow, onUnload, useWindow, type PageWindow } from './page'
+import {
+  onBackPress,
+  onLoad,
+  onPullDownRefresh,
+  onReady,
+  onShow,
+  onTitleButton,
+  onTitleSearchInput,
+  onUnload,
+  useWindow,
+  type PageWindow,
+} from './page'
 import { emitRefresh, onRefresh, refreshListenerCount } from './events'
 import type { PageUrl } from '@/config/pages'
 import { setStorage } from './storage'
@@ -32,6 +43,8 @@ function probe(path: string) {
         return takesBack.has(name)
       })
       onRefresh(() => log.push(`${name}:refresh`))
+      onTitleButton((index) => log.push(`${name}:button ${index}`))
+      onTitleSearchInput((text) => log.push(`${name}:search ${text}`))
       return () =>
         h('div', { class: 'probe', style: 'height: 3000px' }, [
           name,
@@ -41,10 +54,16 @@ function probe(path: string) {
   })
 }
 
+/** While set, page chunks arrive only once it resolves: their code is still loading. */
+let chunksHeld: Promise<void> | null = null
+
 vi.mock('@/pages/registry', () => ({
   prefetchAfter: () => undefined,
   fetchedAheadPage: () => undefined,
-  pageLoader: (path: string) => () => Promise.resolve({ default: probe(path) }),
+  pageLoader: (path: string) => async () => {
+    await chunksHeld
+    return { default: probe(path) }
+  },
 }))
 
 let app: VueApp | null = null
@@ -68,6 +87,7 @@ const stack = () => currentStack().map((entry) => short(entry.path))
 const take = () => log.splice(0)
 
 beforeEach(() => {
+  chunksHeld = null
   log.length = 0
   takesBack.clear()
   popupOpen.value = false
@@ -250,5 +270,64 @@ describe('window calls', () => {
     windows.get('index')!.startPullDown()
     expect(take()).toEqual(['index:pull'])
     expect(topPage.value?.refreshing.value).toBe(true)
+  })
+})
+
+describe('title-bar input while the page is still loading', () => {
+  /** Opens the search page with its chunk held back; answers a call that lets the chunk arrive. */
+  async function openLoading(): Promise<() => Promise<void>> {
+    await start({ userId: 1 })
+    let arrive = () => undefined as void
+    chunksHeld = new Promise((resolve) => (arrive = resolve))
+    push('pages/index/searchHistory')
+    await settle()
+    take()
+    return async () => {
+      arrive()
+      await settle()
+    }
+  }
+  const bar = () => root.querySelector<HTMLElement>('[data-page="pages/index/searchHistory"] .title-bar')!
+  function typeInBar(text: string): void {
+    const input = bar().querySelector<HTMLInputElement>('.title-search')!
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+  }
+  const tapInBar = (index: number) => bar().querySelector<HTMLElement>(`.title-button[data-index="${index}"]`)!.click()
+
+  it('is held and heard in order once the page has loaded, the latest text of each run of typing', async () => {
+    const arrive = await openLoading()
+    typeInBar('锦')
+    typeInBar('锦城')
+    tapInBar(0)
+    typeInBar('锦城华')
+    typeInBar('锦城华庭')
+    tapInBar(1)
+    expect(take()).toEqual([])
+    await arrive()
+    expect(take()).toEqual([
+      'searchHistory:load',
+      'searchHistory:show',
+      'searchHistory:ready',
+      'searchHistory:search 锦城',
+      'searchHistory:button 0',
+      'searchHistory:search 锦城华庭',
+      'searchHistory:button 1',
+    ])
+    typeInBar('玉林')
+    tapInBar(0)
+    expect(take()).toEqual(['searchHistory:search 玉林', 'searchHistory:button 0'])
+  })
+
+  it.each<[string, () => void]>([
+    ['gone back from', () => back()],
+    ['relaunched away from', () => relaunch('pages/my/my')],
+  ])('is dropped for a page %s before it loaded', async (_name, leave) => {
+    const arrive = await openLoading()
+    typeInBar('锦城')
+    tapInBar(0)
+    leave()
+    await arrive()
+    expect(take().filter((line) => line.startsWith('searchHistory'))).toEqual([])
   })
 })

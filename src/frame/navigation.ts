@@ -22,6 +22,9 @@ export interface PageHooks {
   backPress: Array<() => boolean>
 }
 
+/** A tap on a title-bar button, or the text of its search input after a change. */
+export type TitleInput = { kind: 'button'; index: number } | { kind: 'search'; text: string }
+
 export interface PageEntry {
   readonly key: number
   readonly path: string
@@ -37,6 +40,11 @@ export interface PageEntry {
   scrollElement: HTMLElement | null
   loaded: boolean
   unloaded: boolean
+  /**
+   * Title-bar input that came while the page's code was still loading (the bar is drawn and takes
+   * taps before the page has set its hooks up); `null` once the page is drawn and hears it itself.
+   */
+  heldInput: TitleInput[] | null
 }
 
 let nextKey = 1
@@ -66,6 +74,7 @@ function createEntry(path: string, query: PageQuery, config: PageConfig): PageEn
     scrollElement: null,
     loaded: false,
     unloaded: false,
+    heldInput: [],
   }
 }
 
@@ -96,6 +105,7 @@ function run<A extends unknown[]>(hooks: Array<(...args: A) => unknown>, ...args
 function unload(entry: PageEntry): void {
   if (entry.unloaded) return
   entry.unloaded = true
+  entry.heldInput = null
   run(entry.hooks.unload)
   run(entry.cleanups)
   if (entry.config.tab) tabs.delete(entry.path)
@@ -119,8 +129,34 @@ export function attachScroller(entry: PageEntry, element: HTMLElement | null): v
   entry.scrollElement = element
 }
 
+/** Called by the page host once the page component is drawn: it hears what was held for it. */
 export function pageReady(entry: PageEntry): void {
   run(entry.hooks.ready)
+  const held = entry.heldInput ?? []
+  entry.heldInput = null
+  for (const input of held) if (!entry.unloaded) deliver(entry, input)
+}
+
+/**
+ * Input from the page's title bar. Until the page is drawn it is held, then heard in the order it
+ * came; a page unloaded meanwhile hears none of it. Delivery waits for the drawing, not only the
+ * load hooks, so that a handler finds the page as the agent saw it when tapping.
+ */
+export function titleInput(entry: PageEntry, input: TitleInput): void {
+  if (entry.unloaded) return
+  const held = entry.heldInput
+  if (!held) return deliver(entry, input)
+  // Each change of the search input carries the whole text of the box, so a later one makes an
+  // earlier one stale: of a run of typing only the latest text is kept. A button tap ends the run,
+  // so the text typed before it still comes first and the tap acts on what the box held then.
+  const last = held[held.length - 1]
+  if (input.kind === 'search' && last?.kind === 'search') held[held.length - 1] = input
+  else held.push(input)
+}
+
+function deliver(entry: PageEntry, input: TitleInput): void {
+  if (input.kind === 'button') run(entry.hooks.titleButton, input.index)
+  else run(entry.hooks.titleSearchInput, input.text)
 }
 
 function target(url: string): { path: string; query: PageQuery; config: PageConfig } | undefined {
