@@ -1,7 +1,7 @@
 // Page hooks and window calls, used inside a page component's setup. Each belongs to the page
 // that calls it: a covered page keeps its own title, button texts and scroll position.
-import { inject, type InjectionKey } from 'vue'
-import type { PageEntry, PageHooks, PopupHandle } from './navigation'
+import { computed, inject, type ComputedRef, type InjectionKey } from 'vue'
+import { topPage, type PageEntry, type PageHooks, type PopupHandle } from './navigation'
 import type { PageQuery } from './url'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -28,6 +28,15 @@ export const onTitleButton: (fn: (index: number) => void) => void = hook('titleB
 export const onTitleSearchInput: (fn: (text: string) => void) => void = hook('titleSearchInput')
 /** Answer true to take the back key (or back arrow) yourself. */
 export const onBackPress: (fn: () => boolean) => void = hook('backPress')
+
+/**
+ * Whether the calling component's page is the one on screen: false while another page covers it
+ * or another tab is shown. Outside a page (a component mounted on its own) nothing covers it.
+ */
+export function usePageOnTop(): ComputedRef<boolean> {
+  const entry = inject(PAGE_KEY, null)
+  return computed(() => !entry || topPage.value === entry)
+}
 
 /** Registers a popup so that the back key closes it before anything else. */
 export function registerPopup(popup: PopupHandle): void {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { API, mountApp, paramsOf, settle, type Harness, type MountOptions } from '../../../tests/support/harness'
 import { passTime, shownToast, until, useFakeClock } from '../../../tests/support/drivers'
 import { bellRead, bellUnread } from '@/config/pictures'
-import { relaunch, switchTab, topPage } from '@/frame/navigation'
+import { back, push, relaunch, switchTab, topPage } from '@/frame/navigation'
 import type { FakeDeviceOptions } from '@/frame/device'
 
 const latest = { code: 200, message: '', data: { version: '1.2.0', pak: 'https://downloads.example/vireldo.apk' } }
@@ -170,6 +170,39 @@ describe('home dashboard', () => {
     await settle(2)
     expect(topPage.value?.path).toBe('pages/news/newsDetails')
     expect(topPage.value?.query).toEqual({ id: String(first.id) })
+  })
+})
+
+describe('home carousels', () => {
+  /** The entry each carousel of home shows, read even while another page covers home. */
+  const shown = (app: Harness) =>
+    ['.home__banner', '.headline-ticker'].map((selector) =>
+      Number(app.root.querySelector(`[data-page="pages/index/index"] ${selector} .rolling-carousel`)?.getAttribute('data-current')),
+    )
+  /** One 3000 ms autoplay wait and one 500 ms slide. */
+  const ONE_SLIDE = 3500
+
+  it.each<[string, () => void, () => void]>([
+    ['a page pushed over it', () => push('pages/news/news'), () => back()],
+    ['another tab', () => switchTab('pages/my/my'), () => switchTab('pages/index/index')],
+  ])('stand still while home is covered by %s and roll on once it shows again', async (_name, leave, comeBack) => {
+    const app = await openHome()
+    await afterTimers()
+    expect(app.server.db.banners.length).toBeGreaterThan(2)
+    expect(app.server.db.headlines.length).toBeGreaterThan(2)
+    await passTime(ONE_SLIDE)
+    expect(shown(app)).toEqual([1, 1])
+
+    leave()
+    await settle()
+    await passTime(10 * ONE_SLIDE)
+    expect(shown(app)).toEqual([1, 1])
+
+    comeBack()
+    await settle()
+    expect(shown(app)).toEqual([1, 1])
+    await passTime(ONE_SLIDE)
+    expect(shown(app)).toEqual([2, 2])
   })
 })
 
