@@ -253,6 +253,8 @@ describe('window calls', () => {
     collection.setTitleButtonText(0, '完成')
     const scroller = root.querySelector<HTMLElement>('[data-page="pages/my/collection"] .page-scroll')!
     scroller.scrollTop = 400
+    // The test DOM sends no scroll event of its own.
+    scroller.dispatchEvent(new Event('scroll'))
     push('pages/house/houseDetails')
     await settle()
     back()
