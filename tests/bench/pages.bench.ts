@@ -22,28 +22,58 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4)
 
 declare global {
   interface Window {
-    drawnAfterTap?: Promise<number>
+    drawnAfterTap?: Promise<Drawn>
   }
 }
 
+/** Milliseconds from a tap to the frame that first shows an element, in two readings. */
+interface Drawn {
+  /** To the moment that frame was shown on screen (the browser's element timing). */
+  shown: number
+  /** To the first task after that frame: the main thread free again, after whatever was queued behind it. */
+  free: number
+}
+
 /**
- * Taps `target` with a touch, as on a phone, and answers the milliseconds from the tap to the end
- * of the first frame that holds an element matching `drawn`: timed inside the page, from the click
- * event to a task queued in the frame that first finds it (that task runs once the frame has been
- * laid out and painted). A mouse click would leave a pointer over the page, and every scrolled
- * frame after it would pay for hover hit tests that no phone makes.
+ * Taps `target` with a touch, as on a phone, and times from the tap's click event to the first frame
+ * that holds an element matching `drawn`: when that frame reached the screen (every part of the
+ * element is marked for element timing as soon as it is built, before its first paint), and the
+ * first task after that frame. A mouse click would leave a pointer over the page, and every
+ * scrolled frame after it would pay for hover hit tests that no phone makes.
  */
-async function tapToDrawn(page: Page, target: Locator, drawn: string): Promise<number> {
+async function tapToDrawn(page: Page, target: Locator, drawn: string): Promise<Drawn> {
   await page.evaluate((selector) => {
     window.drawnAfterTap = new Promise((resolve) => {
       addEventListener(
         'click',
         (event) => {
           const tapped = event.timeStamp
+          let shown = Infinity
+          const timing = new PerformanceObserver((list) => {
+            for (const entry of list.getEntries() as (PerformanceEntry & { renderTime: number })[])
+              shown = Math.min(shown, entry.renderTime)
+          })
+          timing.observe({ type: 'element' })
+          const marker = new MutationObserver(() => {
+            const el = document.querySelector(selector)
+            if (!el) return
+            marker.disconnect()
+            for (const part of [el, ...el.querySelectorAll('*')]) part.setAttribute('elementtiming', 'drawn')
+          })
+          marker.observe(document.body, { childList: true, subtree: true })
           const look = () =>
             requestAnimationFrame(() => {
-              if (document.querySelector(selector)) setTimeout(() => resolve(performance.now() - tapped))
-              else look()
+              if (!document.querySelector(selector)) return look()
+              setTimeout(() => {
+                const free = performance.now() - tapped
+                // Element timing entries come a little after the frame they describe.
+                const report = (left: number) => {
+                  if (shown === Infinity && left > 0) return setTimeout(() => report(left - 1), 20)
+                  timing.disconnect()
+                  resolve({ shown: shown - tapped, free })
+                }
+                report(50)
+              })
             })
           look()
         },
@@ -52,8 +82,10 @@ async function tapToDrawn(page: Page, target: Locator, drawn: string): Promise<n
     })
   }, drawn)
   await target.tap()
-  return page.evaluate(() => window.drawnAfterTap ?? Promise.resolve(-1))
+  return page.evaluate(() => window.drawnAfterTap ?? Promise.resolve({ shown: -1, free: -1 }))
 }
+
+const ms = ({ shown, free }: Drawn) => `${Math.round(shown)} ms (free ${Math.round(free)})`
 
 /** Scrolls the container `px` a frame from its top to its end; answers the gaps between frames. */
 async function scrollFrames(scroller: Locator, px: number): Promise<number[]> {
@@ -121,8 +153,8 @@ test('first screens and a list of hundreds of houses', async ({ page }) => {
     page,
     'house tab, first page',
     async () => {
-      const ms = await tapToDrawn(page, page.locator('nav.tab-bar button', { hasText: '房源' }), FIRST_HOUSE_ROW)
-      speed.push(['tap on the house tab → its first row drawn', `${Math.round(ms)} ms`, '≤ 150 ms'])
+      const drawn = await tapToDrawn(page, page.locator('nav.tab-bar button', { hasText: '房源' }), FIRST_HOUSE_ROW)
+      speed.push(['tap on the house tab → its first row drawn', ms(drawn), '≤ 150 ms'])
       await rows.nth(9).waitFor()
     },
     results,
@@ -142,7 +174,7 @@ test('first screens and a list of hundreds of houses', async ({ page }) => {
       await details.waitFor({ state: 'detached' })
       await page.waitForTimeout(500)
       const cached = await tapToDrawn(page, rows.nth(1), DETAILS)
-      speed.push(['tap on a row → house details drawn', `${Math.round(cold)} ms (${Math.round(cached)} ms again)`, '≤ 150 ms'])
+      speed.push(['tap on a row → house details drawn', `${ms(cold)}; again ${ms(cached)}`, '≤ 150 ms'])
       await page.waitForLoadState('networkidle')
       await page.goBack()
       await details.waitFor({ state: 'detached' })
