@@ -51,6 +51,8 @@ export interface FormRow {
   /** The server's entries replace the prompt entry once there are any (the prompt stays only for an empty list). */
   promptReplaced?: boolean
   placeholder?: string
+  /** An input row that hides what is typed (a password); the browser offers no saved one for it. */
+  secret?: boolean
   /** The most characters a typed row takes (the input refuses more, so nothing is cut unseen). */
   maxLength?: number
   unit?: string

@@ -1,5 +1,6 @@
 // The add-key form: its key types, the rows each type shows, and the save checks in their order.
 import type { OptionItem } from './codeSets'
+import type { FormRow, FormView } from './formRows'
 
 export const KEY_TYPES: readonly OptionItem[] = [
   { name: '请选择钥匙类型', value: '' },
@@ -20,7 +21,23 @@ export function keyRows(keyType: string): KeyRows {
   return { password: false, agreementPhotos: false, keyPhotos: false, remark: false }
 }
 
-export const STORAGE_PROMPT: OptionItem = { name: '请选择存放处', value: '' }
+const combinationLock = (form: FormView) => keyRows(form.text('keyType')).password
+
+/**
+ * The rows of the form above its photos: who received the key (a store, then one of its employees,
+ * each chosen on its own page), the key itself, and the password rows a combination lock adds.
+ * The store list (`stores`) comes from the server under its prompt; the type list is `KEY_TYPES`.
+ */
+export const KEY_FORM_ROWS: readonly FormRow[] = [
+  { key: 'deptId', kind: 'link', label: '*收取人', shows: 'deptsName' },
+  { key: 'personId', kind: 'link', label: '', shows: 'personName' },
+  { key: 'keyType', kind: 'select', label: '*钥匙类型', list: 'keyTypes' },
+  { key: 'keyName', kind: 'input', label: '*钥匙名称', placeholder: '请输入钥匙名称' },
+  { key: 'date', kind: 'date', label: '*收取日期' },
+  { key: 'keysave', kind: 'select', label: '存放处', list: 'stores', prompt: '请选择存放处' },
+  { key: 'keyCode', kind: 'input', label: '*密码', placeholder: '请输入密码', secret: true, shownWhen: combinationLock },
+  { key: 'keyCode2', kind: 'input', label: '*确认密码', placeholder: '请再次输入密码', secret: true, shownWhen: combinationLock },
+]
 
 export interface KeyFormValues {
   deptId: string

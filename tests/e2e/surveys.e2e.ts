@@ -103,14 +103,14 @@ test('keys: add a key with both pickers and land back on the key list', async ({
   await keys.locator('.title-button').click()
 
   let form = shown(page, 'pages/keyPage/addkey').last()
-  await form.locator('.add-key__row').nth(0).click()
+  await form.locator('.entry-line').nth(0).click()
   await shown(page, 'pages/keyPage/keyCheck').locator('.pick-rows__row', { hasText: '光华大道店' }).click()
   form = shown(page, 'pages/keyPage/addkey').last()
-  await expect(form.locator('.add-key__row').nth(0)).toContainText('光华大道店')
-  await form.locator('.add-key__row').nth(1).click()
+  await expect(form.locator('.entry-line').nth(0)).toContainText('光华大道店')
+  await form.locator('.entry-line').nth(1).click()
   await shown(page, 'pages/keyPage/keyCheck2').locator('.pick-rows__row', { hasText: '赵敏' }).click()
   form = shown(page, 'pages/keyPage/addkey').last()
-  await expect(form.locator('.add-key__row').nth(1)).toContainText('赵敏')
+  await expect(form.locator('.entry-line').nth(1)).toContainText('赵敏')
 
   await pickInSheet(form, form.locator('.option-selector').nth(0), '机械锁')
   await form.getByPlaceholder('请输入钥匙名称').fill('入户门钥匙')

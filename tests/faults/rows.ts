@@ -166,7 +166,7 @@ export const ROWS: Row[] = [
     ],
     storage: { houseCode: 'CD20240001' },
     save: true,
-    typed: { selector: '.add-key__input', text: '入户门' },
+    typed: { selector: '.entry-input', text: '入户门' },
     act: async (app) => {
       await pick(app, app.page().querySelector('.option-selector'), '机械锁')
       await tap(app, '.add-key__save')

@@ -74,14 +74,14 @@ describe('adding a key', () => {
     expect(app.sent('/depts')).toHaveLength(1)
     // Each pick stacks a fresh form under the same path: the newest one is on screen.
     const form = () => [...app.root.querySelectorAll<HTMLElement>('[data-page="pages/keyPage/addkey"]')].at(-1)!
-    const row = (i: number) => form().querySelectorAll<HTMLElement>('.add-key__row')[i]
+    const row = (i: number) => form().querySelectorAll<HTMLElement>('.entry-line')[i]
     const el = (selector: string) => form().querySelector<HTMLElement>(selector)
     await tap(app, row(1))
     expect(app.toasts()).toEqual(['请选择门店'])
     expect(top(app)).toBe('pages/keyPage/addkey')
     await tap(app, el('.add-key__save'))
     expect(app.toasts().at(-1)).toBe('请选择部门')
-    await type(app, el('.add-key__input'), '丢在前台')
+    await type(app, el('.entry-input'), '丢在前台')
 
     await tap(app, row(0))
     await until(() => rowTexts(app).length > 0, 'the stores')
@@ -91,7 +91,7 @@ describe('adding a key', () => {
     )
     await until(() => app.root.querySelectorAll('[data-page="pages/keyPage/addkey"]').length === 2, 'the second form')
     await settle()
-    expect(form().querySelector<HTMLInputElement>('.add-key__input')?.value).toBe('')
+    expect(form().querySelector<HTMLInputElement>('.entry-input')?.value).toBe('')
     await tap(app, row(0))
     await until(() => rowTexts(app).length > 0, 'the stores again')
     await tap(
@@ -117,7 +117,7 @@ describe('adding a key', () => {
     await pick(app, form().querySelectorAll('.option-selector')[0], '密码锁')
     await tap(app, el('.add-key__save'))
     expect(app.toasts().at(-1)).toBe('请输入钥匙名称')
-    await type(app, el('.add-key__input'), '  ')
+    await type(app, el('.entry-input'), '  ')
     await tap(app, el('.add-key__save'))
     expect(app.toasts().at(-1)).toBe('请输入密码')
     const secrets = () => form().querySelectorAll<HTMLInputElement>('input[type="password"]')
@@ -128,7 +128,7 @@ describe('adding a key', () => {
     await tap(app, el('.add-key__save'))
     expect(app.toasts().at(-1)).toBe('两次密码不一致')
     await type(app, secrets()[1], '1234')
-    await type(app, el('.add-key__input'), '单元门')
+    await type(app, el('.entry-input'), '单元门')
     expect(app.sent('/houseResource/keyaddItem')).toHaveLength(0)
 
     useFakeClock()
@@ -195,7 +195,7 @@ describe('adding a key', () => {
     await pick(app, app.page().querySelectorAll('.option-selector')[0], '密码锁')
     expect(app.page().querySelector('[data-group="key"]')).toBeNull()
     await pick(app, app.page().querySelectorAll('.option-selector')[1], '春熙路店')
-    await type(app, '.add-key__input', '大门')
+    await type(app, '.entry-input', '大门')
     const secrets = app.page().querySelectorAll<HTMLInputElement>('input[type="password"]')
     await type(app, secrets[0], '9')
     await type(app, secrets[1], '9')
