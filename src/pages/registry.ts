@@ -8,7 +8,8 @@ import { Pictures, tabIcons } from '@/config/pictures'
 import { warmPictures } from '@/components/AppPicture.vue'
 import { whenIdle } from '@/frame/idle'
 
-type PageModule = { default: Component }
+/** A page's chunk; it may name the pictures its first frame draws, to be fetched along with it. */
+type PageModule = { default: Component; firstFramePictures?: readonly string[] }
 
 const loaders = import.meta.glob<PageModule>('./**/*.vue')
 const loaded = new Set<string>()
@@ -56,6 +57,7 @@ function pageAhead(path: string): Ahead {
     fetch: () =>
       pageLoader(path)?.().then((module) => {
         fetchedAhead.set(fileOf(path), module.default)
+        warmPictures(module.firstFramePictures ?? [])
       }),
   }
 }
