@@ -14,8 +14,8 @@
 // - a scroll area with no height (a covered page, a test without layout) releases nothing.
 import { onBeforeUnmount, onMounted } from 'vue'
 
-export const SHOW_SCREENS = 1
-export const RELEASE_SCREENS = 2
+const SHOW_SCREENS = 1
+const RELEASE_SCREENS = 2
 const BATCH_SCREENS = 0.5
 const RELEASE_BATCH = 4
 const RELEASED = 'data-released'
