@@ -103,6 +103,8 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [dropRemoteFontSources] } },
   server: { host: '127.0.0.1', port: 5173 },
+  // `npm start` gives each dev server its own optimizer cache: two servers on one cache race on it.
+  cacheDir: process.env.VIRELDO_DEV_CACHE_DIR || undefined,
   build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },
   test: {
     projects: [
