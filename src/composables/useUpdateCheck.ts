@@ -9,6 +9,8 @@ import { usePageFeedback } from '@/frame/ui'
 
 export const UPDATE_MESSAGE = '检测到您的app有最新版本，点击升级为您升级到最新版本，优化体验！'
 export const UPDATE_NOT_INSTALLABLE = '该更新包无法安装'
+/** An accepted answer that names no package we could offer. */
+export const UPDATE_UNAVAILABLE = '暂无可用的更新包'
 
 // Packages the installer refused since the app started: offered once, never again on every home load.
 const refusedPackages = new Set<string>()
@@ -52,7 +54,8 @@ export function useUpdateCheck(mode: 'quiet' | 'onDemand') {
         feedback.toast('请求失败', { icon: 'none', duration: 1500, mask: false })
         break
       case 'unusable':
-        feedback.refusal(answer.message)
+        // The server's message belongs to its code: with 200 it reads as a success ("操作成功").
+        feedback.toast(UPDATE_UNAVAILABLE)
         break
       case 'nothing':
         break

@@ -103,19 +103,27 @@ describe('on-demand update check', () => {
     ['an older server version', { post: { ...latest, data: { ...latest.data, version: '1.1.0' } } }, true, []],
     ['an answer before the version is reported', { version: never }, true, []],
     ['a refusal', { post: { code: '500', message: 'x' } }, false, ['请求失败']],
+    // An accepted answer with nothing to install says so in the app's words, never the server's "操作成功".
     [
       'a differing version without a package',
-      { post: { code: 200, message: '暂无安装包', data: { version: '1.3.0', pak: '' } } },
+      { post: { code: 200, message: '操作成功', data: { version: '1.3.0', pak: '' } } },
       false,
-      ['暂无安装包'],
+      ['暂无可用的更新包'],
     ],
     [
       'a differing version with no web address',
-      { post: { code: 200, message: '', data: { version: '1.3.0', pak: 'file:///x.apk' } } },
+      { post: { code: 200, message: '操作成功', data: { version: '1.3.0', pak: 'file:///x.apk' } } },
       false,
-      ['请求失败'],
+      ['暂无可用的更新包'],
     ],
-    ['an accepted answer without a version', { post: { code: 200 } }, false, ['请求失败']],
+    ['an accepted answer without data', { post: { code: 200, message: '操作成功' } }, false, ['暂无可用的更新包']],
+    [
+      'an accepted answer without a version',
+      { post: { code: 200, message: '操作成功', data: { pak: latest.data.pak } } },
+      false,
+      ['暂无可用的更新包'],
+    ],
+    ['an accepted answer without a message or data', { post: { code: 200 } }, false, ['暂无可用的更新包']],
   ])('%s', async (_name, device, prompts, toasts) => {
     const app = await openSettings(device)
     row(app, '检查更新').querySelector<HTMLElement>('.setting-row__label')?.click()
