@@ -167,6 +167,30 @@ describe('update check endings', () => {
     }
   })
 
+  // A download that breaks off, a package the system installer will not take, or a browser that cannot
+  // open the address: the agent is told, and the same package is offered again at the next check.
+  it.each<[string, FakeDeviceOptions['installOutcome']]>([
+    ['the installer answers that it failed', 'failed'],
+    ['the installer itself fails', new Error('bridge gone')],
+  ])('%s: the failure is toasted and the app stays usable', async (_name, installOutcome) => {
+    const pak = 'https://downloads.example/broken.apk'
+    const app = await openSettings({ post: { ...latest, data: { version: '1.3.0', pak } }, installOutcome })
+    await checkUpdate(app)
+    app.page().querySelector<HTMLElement>('.update-prompt__accept')?.click()
+    await settle()
+    expect(app.device.calls.offerPackage).toEqual([pak])
+    expect(app.toasts()).toEqual(['升级失败，请稍后重试'])
+    expect(promptOpen(app)).toBe(false)
+
+    app.device.options.installOutcome = 'installed'
+    await checkUpdate(app)
+    expect(promptOpen(app)).toBe(true)
+    app.page().querySelector<HTMLElement>('.update-prompt__accept')?.click()
+    await settle()
+    expect(app.device.calls.offerPackage).toEqual([pak, pak])
+    expect(app.toasts()).toEqual(['升级失败，请稍后重试'])
+  })
+
   it('a package the installer refuses is toasted, and not offered again in this app start', async () => {
     const pak = 'http://downloads.example/refused.apk'
     const app = await openSettings({ post: { ...latest, data: { version: '1.3.0', pak } }, installOutcome: 'refused' })
