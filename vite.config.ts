@@ -98,11 +98,18 @@ export default defineConfig({
   base: './',
   plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), embeddedFontsToFiles, eagerCompileHint],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // The app is written with the Composition API alone: Vue's Options API support is left out of the
-  // runtime, and every component mount skips looking for options.
-  define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false' },
+  define: {
+    // The version name and code live once, in package.json; the phone package is given the same two.
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_VERSION_CODE__: JSON.stringify(String(pkg.versionCode)),
+    // The app is written with the Composition API alone: Vue's Options API support is left out of the
+    // runtime, and every component mount skips looking for options.
+    __VUE_OPTIONS_API__: 'false',
+  },
   css: { postcss: { plugins: [dropRemoteFontSources] } },
   server: { host: '127.0.0.1', port: 5173 },
+  // `npm start` gives each dev server its own optimizer cache: two servers on one cache race on it.
+  cacheDir: process.env.VIRELDO_DEV_CACHE_DIR || undefined,
   build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },
   test: {
     projects: [

@@ -2,7 +2,8 @@
 // Builds the Android app in one command on a packaging machine (Node >= 22, the Android SDK, a JDK):
 //   VITE_SERVER_ORIGIN=https://agency.example npm run package:android [-- --release]
 // It generates (or syncs) the native project, adds our update plugin, turns backups off, sets the
-// network policy for the configured origin, and runs Gradle. Nothing here runs on a development machine.
+// network policy for the configured origin, gives the package the app's version, and runs Gradle.
+// Nothing here runs on a development machine.
 import { execFileSync } from 'node:child_process'
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -15,6 +16,7 @@ import {
   networkSecurityConfig,
   registerPlugin,
   useNetworkSecurityConfig,
+  writeAppVersion,
 } from './android/patches.mjs'
 
 // The shell's own tools, pinned to the line of the Capacitor packages the app ships with.
@@ -74,6 +76,9 @@ edit(join(main, 'AndroidManifest.xml'), (text) => {
   if (cleartext) out = useNetworkSecurityConfig(out)
   return out
 })
+
+// The template's version 1 / "1.0" would make every start offer the server's package as an update.
+writeAppVersion(android, JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')))
 
 const gradlew = process.platform === 'win32' ? 'gradlew.bat' : './gradlew'
 run(gradlew, [release ? 'assembleRelease' : 'assembleDebug'], { cwd: android })

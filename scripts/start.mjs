@@ -4,9 +4,10 @@
 //   VITE_SERVER_ORIGIN  where the app sends its requests; without it (environment or .env files)
 //                       the app talks to the server started here, on its actual port.
 // Each half runs in a process group of its own, so that stopping one takes its helpers with it.
-// When either half ends or fails to start, or this script is stopped, both halves stop.
+// When either half ends or fails to start, or this script is stopped, both halves stop. Pairs on other
+// ports run side by side in one checkout.
 import { spawn } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -15,7 +16,8 @@ import { loadEnv } from 'vite'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const serverPort = Number(process.env.PORT || 8085)
 const appPort = Number(process.env.APP_PORT || 5173)
-const lockFile = join(root, 'node_modules/.cache/vireldo-start.json')
+const lockDir = join(root, 'node_modules/.cache/vireldo-start')
+const lockFile = join(lockDir, `${process.pid}.json`)
 
 function fail(message) {
   console.error(`npm start: ${message}`)
@@ -31,21 +33,23 @@ function alive(pid) {
   }
 }
 
-// A second `npm start` in this checkout names the first instead of failing on a busy port.
-if (existsSync(lockFile)) {
-  let running
-  try {
-    running = JSON.parse(readFileSync(lockFile, 'utf8'))
-  } catch {
-    // A lock file cut short by a crash names nothing.
-    running = null
+// Each running start of this checkout leaves a note of its ports. A busy port that one of them holds
+// names that pair instead of blaming another program; a pair on other ports runs beside it.
+function startHolding(port) {
+  if (!existsSync(lockDir)) return undefined
+  for (const name of readdirSync(lockDir)) {
+    const note = join(lockDir, name)
+    let running
+    try {
+      running = JSON.parse(readFileSync(note, 'utf8'))
+    } catch {
+      // A note cut short by a crash names nothing.
+      continue
+    }
+    if (!Number.isInteger(running.pid) || !alive(running.pid)) rmSync(note, { force: true })
+    else if (running.serverPort === port || running.appPort === port) return running
   }
-  if (running && alive(running.pid)) {
-    fail(
-      `already running in this checkout (process ${running.pid}): server on http://127.0.0.1:${running.serverPort}/api, ` +
-        `app on http://127.0.0.1:${running.appPort}/. Stop it with Ctrl+C in its terminal, or set PORT and APP_PORT to run a second pair.`,
-    )
-  }
+  return undefined
 }
 
 function portFree(port) {
@@ -61,7 +65,15 @@ for (const [port, what, setting] of [
   [appPort, 'the app', 'APP_PORT'],
 ]) {
   if (!Number.isInteger(port) || port <= 0 || port > 65535) fail(`${setting}=${port} is no port number`)
-  if (!(await portFree(port))) fail(`port ${port} for ${what} is taken by another program; set ${setting} to use another port`)
+  if (await portFree(port)) continue
+  const holder = startHolding(port)
+  if (holder) {
+    fail(
+      `already running in this checkout (process ${holder.pid}): server on http://127.0.0.1:${holder.serverPort}/api, ` +
+        `app on http://127.0.0.1:${holder.appPort}/. Stop it with Ctrl+C in its terminal, or set PORT and APP_PORT to other ports to run a second pair.`,
+    )
+  }
+  fail(`port ${port} for ${what} is taken by another program; set ${setting} to use another port`)
 }
 
 const fileEnv = loadEnv('development', root, 'VITE_')
@@ -72,11 +84,12 @@ const halves = [
   {
     name: 'app',
     args: [join(root, 'node_modules/vite/bin/vite.js'), '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'],
-    env: { VITE_SERVER_ORIGIN: origin },
+    // A pair of its own on other ports: its own optimizer cache too, which Vite would otherwise refuse to share.
+    env: { VITE_SERVER_ORIGIN: origin, VIRELDO_DEV_CACHE_DIR: join(root, `node_modules/.cache/vite-app-${appPort}`) },
   },
 ]
 
-mkdirSync(dirname(lockFile), { recursive: true })
+mkdirSync(lockDir, { recursive: true })
 writeFileSync(lockFile, JSON.stringify({ pid: process.pid, serverPort, appPort }))
 
 let stopping = false

@@ -1,5 +1,7 @@
 // Text edits that turn the generated Android project into ours. Each is idempotent: the packaging
 // script runs them after every `cap sync`, which rewrites some of these files.
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 
 const APPLICATION_TAG = /<application\b[^>]*>/
 
@@ -100,4 +102,33 @@ export function addUpdateCachePath(filePaths) {
   const close = filePaths.lastIndexOf('</paths>')
   if (close < 0) throw new Error('file_paths.xml has no </paths>')
   return filePaths.slice(0, close) + '    <cache-path name="app_updates" path="updates/" />\n' + filePaths.slice(close)
+}
+
+/**
+ * The app's version is kept once, in package.json: `version` is the version name the web build reports
+ * and `versionCode` the phone package's whole-number code.
+ */
+export function appVersion(manifest) {
+  const { version: name, versionCode: code } = manifest ?? {}
+  // The name lands inside a quoted Gradle string: plain version characters only.
+  if (typeof name !== 'string' || !/^[0-9A-Za-z.+-]+$/.test(name)) throw new Error('package.json has no plain `version`')
+  if (!Number.isInteger(code) || code < 1) throw new Error('package.json has no `versionCode` (a whole number from 1)')
+  return { name, code }
+}
+
+/** Gives the app module's defaultConfig the version name and code, in place of the template's 1 / "1.0". */
+export function setAppVersion(buildGradle, { name, code }) {
+  const versionCode = /^(\s*versionCode\s*=?\s*)\d+[ \t]*$/m
+  const versionName = /^(\s*versionName\s*=?\s*)"[^"\n]*"[ \t]*$/m
+  if (!versionCode.test(buildGradle)) throw new Error('app/build.gradle has no versionCode line')
+  if (!versionName.test(buildGradle)) throw new Error('app/build.gradle has no versionName line')
+  return buildGradle.replace(versionCode, `$1${code}`).replace(versionName, `$1"${name}"`)
+}
+
+/** Writes the version of package.json into the generated project at `android`. */
+export function writeAppVersion(android, manifest) {
+  const path = join(android, 'app/build.gradle')
+  const before = readFileSync(path, 'utf8')
+  const after = setAppVersion(before, appVersion(manifest))
+  if (after !== before) writeFileSync(path, after)
 }

@@ -1,11 +1,19 @@
-import { describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import pkg from '../../package.json' with { type: 'json' }
+import { AppSettings } from '../../src/config/settings'
 import {
   addPermission,
   addUpdateCachePath,
+  appVersion,
   disableBackups,
   networkSecurityConfig,
   registerPlugin,
+  setAppVersion,
   useNetworkSecurityConfig,
+  writeAppVersion,
 } from './patches.mjs'
 
 // The files as `cap add android` writes them, cut to what the edits look at.
@@ -32,6 +40,26 @@ const FILE_PATHS = `<?xml version="1.0" encoding="utf-8"?>
     <cache-path name="my_cache_images" path="." />
 </paths>
 `
+// The app module's build file as `cap add android` writes it: the template's version 1 / "1.0".
+const BUILD_GRADLE = `apply plugin: 'com.android.application'
+
+android {
+    namespace = "app.vireldo"
+    compileSdk = rootProject.ext.compileSdkVersion
+    defaultConfig {
+        applicationId "app.vireldo"
+        minSdkVersion rootProject.ext.minSdkVersion
+        targetSdkVersion rootProject.ext.targetSdkVersion
+        versionCode 1
+        versionName "1.0"
+        testInstrumentationRunner "androidx.test.runner.AndroidJUnitRunner"
+    }
+}
+
+dependencies {
+    implementation "androidx.appcompat:appcompat:$androidxAppCompatVersion"
+}
+`
 const PLUGIN = 'app.vireldo.update.AppInstallerPlugin'
 
 describe('android project edits', () => {
@@ -51,6 +79,7 @@ describe('android project edits', () => {
     ['useNetworkSecurityConfig', (text: string) => useNetworkSecurityConfig(text), MANIFEST],
     ['registerPlugin', (text: string) => registerPlugin(text, PLUGIN), MAIN_ACTIVITY],
     ['addUpdateCachePath', (text: string) => addUpdateCachePath(text), FILE_PATHS],
+    ['setAppVersion', (text: string) => setAppVersion(text, { name: '1.2.0', code: 100 }), BUILD_GRADLE],
   ])('%s gives the same file when run again after a sync', (_name, change, input) => {
     const once = change(input)
     expect(once).not.toBe(input)
@@ -85,5 +114,56 @@ describe('android project edits', () => {
     expect(() => disableBackups('<manifest></manifest>')).toThrow(/application/)
     expect(() => registerPlugin('class Other {}', PLUGIN)).toThrow(/MainActivity/)
     expect(() => networkSecurityConfig('ftp://agency.example')).toThrow(/unsupported/)
+  })
+})
+
+describe('the version the phone package carries', () => {
+  const made: string[] = []
+  afterEach(() => {
+    for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true })
+  })
+
+  /** A generated project cut to the app module's build file. */
+  function generatedProject(buildGradle = BUILD_GRADLE): string {
+    const android = mkdtempSync(join(tmpdir(), 'vireldo-android-'))
+    made.push(android)
+    mkdirSync(join(android, 'app'))
+    writeFileSync(join(android, 'app/build.gradle'), buildGradle)
+    return android
+  }
+
+  it('is the version of package.json, the one the web build reports: name "1.2.0", code 100', () => {
+    const android = generatedProject()
+    writeAppVersion(android, pkg)
+    const written = readFileSync(join(android, 'app/build.gradle'), 'utf8')
+    expect(written).toContain('        versionCode 100\n')
+    expect(written).toContain('        versionName "1.2.0"\n')
+    expect(written).not.toMatch(/versionCode 1\n|versionName "1\.0"/)
+    expect(written.replace('versionCode 100', 'versionCode 1').replace('"1.2.0"', '"1.0"')).toBe(BUILD_GRADLE)
+    expect([AppSettings.versionName, AppSettings.versionCode]).toEqual(['1.2.0', '100'])
+  })
+
+  it('replaces the version also where the build file assigns it', () => {
+    const assigned = BUILD_GRADLE.replace('versionCode 1', 'versionCode = 7').replace('versionName "1.0"', 'versionName = "0.9"')
+    const out = setAppVersion(assigned, { name: '1.2.0', code: 100 })
+    expect(out).toContain('versionCode = 100')
+    expect(out).toContain('versionName = "1.2.0"')
+  })
+
+  it.each<[string, unknown]>([
+    ['no version', { versionCode: 100 }],
+    ['a version that is no plain name', { version: '1.2.0"\nrm', versionCode: 100 }],
+    ['no version code', { version: '1.2.0' }],
+    ['a version code as text', { version: '1.2.0', versionCode: '100' }],
+    ['a version code that is no positive whole number', { version: '1.2.0', versionCode: 0 }],
+  ])('refuses a package.json with %s', (_case, manifest) => {
+    expect(() => appVersion(manifest)).toThrow(/package.json/)
+  })
+
+  it('refuses a build file it cannot place the version in', () => {
+    expect(() =>
+      setAppVersion('android {\n    defaultConfig {\n        versionName "1.0"\n    }\n}\n', { name: '1.2.0', code: 100 }),
+    ).toThrow(/versionCode/)
+    expect(() => writeAppVersion(generatedProject('android {}\n'), pkg)).toThrow(/build.gradle/)
   })
 })

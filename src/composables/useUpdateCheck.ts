@@ -9,6 +9,10 @@ import { usePageFeedback } from '@/frame/ui'
 
 export const UPDATE_MESSAGE = '检测到您的app有最新版本，点击升级为您升级到最新版本，优化体验！'
 export const UPDATE_NOT_INSTALLABLE = '该更新包无法安装'
+/** An accepted answer that names no package we could offer. */
+export const UPDATE_UNAVAILABLE = '暂无可用的更新包'
+/** The download, the system installer or the browser gave up on an accepted update. */
+export const UPDATE_FAILED = '升级失败，请稍后重试'
 
 // Packages the installer refused since the app started: offered once, never again on every home load.
 const refusedPackages = new Set<string>()
@@ -52,7 +56,8 @@ export function useUpdateCheck(mode: 'quiet' | 'onDemand') {
         feedback.toast('请求失败', { icon: 'none', duration: 1500, mask: false })
         break
       case 'unusable':
-        feedback.refusal(answer.message)
+        // The server's message belongs to its code: with 200 it reads as a success ("操作成功").
+        feedback.toast(UPDATE_UNAVAILABLE)
         break
       case 'nothing':
         break
@@ -62,12 +67,18 @@ export function useUpdateCheck(mode: 'quiet' | 'onDemand') {
   async function acceptUpdate(): Promise<void> {
     promptShown.value = false
     const pak = apkUrl.value
-    const outcome = await device.installer.offerPackage(pak)
+    const outcome = await device.installer.offerPackage(pak).catch((error: unknown) => {
+      console.warn('update package not installed', error instanceof Error ? error.message : error)
+      return 'failed' as const
+    })
     // A package that fails verification (or comes in the clear) is not installed; the app stays as it is.
     if (outcome === 'refused') {
       refusedPackages.add(pak)
       feedback.toast(UPDATE_NOT_INSTALLABLE)
-    } else if (outcome === 'failed') console.warn('update package not installed: failed')
+    } else if (outcome === 'failed') {
+      // A broken-off download or a busy installer may pass: the package is offered again at the next check.
+      feedback.toast(UPDATE_FAILED)
+    }
   }
 
   return { version, apkUrl, promptShown, askVersion, androCheckUpdate, acceptUpdate }

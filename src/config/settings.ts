@@ -16,7 +16,7 @@ export const ServerSettings = {
 export const AppSettings = {
   name: 'Vireldo',
   versionName: __APP_VERSION__,
-  versionCode: '100',
+  versionCode: __APP_VERSION_CODE__,
   entryPage: 'pages/login/login',
   /** Time-out of the client for every request through it (a test build may shorten it). */
   httpTimeoutMs: Number(import.meta.env.VITE_HTTP_TIMEOUT_MS) || 20000,

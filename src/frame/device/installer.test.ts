@@ -60,6 +60,18 @@ describe('Android installer', () => {
     expect(p.download).not.toHaveBeenCalled()
   })
 
+  // The system installer may refuse (installs not allowed yet, not enough room): nothing is left behind.
+  it.each<[string, 'inspect' | 'installedApp' | 'install']>([
+    ['the package cannot be read', 'inspect'],
+    ['the installed app cannot be read', 'installedApp'],
+    ['the system installer refuses', 'install'],
+  ])('answers failed when %s, and discards the download', async (_case, step) => {
+    const p = plugin(good)
+    p[step].mockRejectedValueOnce(new Error('refused'))
+    expect(await createAndroidInstaller(p).offerPackage('https://example.test/app.apk')).toBe('failed')
+    expect(p.discard).toHaveBeenCalledWith({ path: '/cache/updates/u.apk' })
+  })
+
   it('answers failed when the download fails', async () => {
     const p = plugin(good)
     p.download.mockRejectedValueOnce(new Error('offline'))

@@ -218,6 +218,9 @@ describe('quiet update check on home', () => {
       [],
     ],
     ['a refusal', { post: { code: 500, message: 'x' } }, false, ['请求失败']],
+    // Nothing to offer: home says nothing, the server's "操作成功" included.
+    ['an accepted answer without data', { post: { code: 200, message: '操作成功' } }, false, []],
+    ['a differing version without a package', { post: { code: 200, message: '操作成功', data: { version: '1.3.0', pak: '' } } }, false, []],
   ])('%s', async (_name, device, prompts, toasts) => {
     const app = await openHome(device)
     await settle()

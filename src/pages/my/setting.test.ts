@@ -103,19 +103,27 @@ describe('on-demand update check', () => {
     ['an older server version', { post: { ...latest, data: { ...latest.data, version: '1.1.0' } } }, true, []],
     ['an answer before the version is reported', { version: never }, true, []],
     ['a refusal', { post: { code: '500', message: 'x' } }, false, ['请求失败']],
+    // An accepted answer with nothing to install says so in the app's words, never the server's "操作成功".
     [
       'a differing version without a package',
-      { post: { code: 200, message: '暂无安装包', data: { version: '1.3.0', pak: '' } } },
+      { post: { code: 200, message: '操作成功', data: { version: '1.3.0', pak: '' } } },
       false,
-      ['暂无安装包'],
+      ['暂无可用的更新包'],
     ],
     [
       'a differing version with no web address',
-      { post: { code: 200, message: '', data: { version: '1.3.0', pak: 'file:///x.apk' } } },
+      { post: { code: 200, message: '操作成功', data: { version: '1.3.0', pak: 'file:///x.apk' } } },
       false,
-      ['请求失败'],
+      ['暂无可用的更新包'],
     ],
-    ['an accepted answer without a version', { post: { code: 200 } }, false, ['请求失败']],
+    ['an accepted answer without data', { post: { code: 200, message: '操作成功' } }, false, ['暂无可用的更新包']],
+    [
+      'an accepted answer without a version',
+      { post: { code: 200, message: '操作成功', data: { pak: latest.data.pak } } },
+      false,
+      ['暂无可用的更新包'],
+    ],
+    ['an accepted answer without a message or data', { post: { code: 200 } }, false, ['暂无可用的更新包']],
   ])('%s', async (_name, device, prompts, toasts) => {
     const app = await openSettings(device)
     row(app, '检查更新').querySelector<HTMLElement>('.setting-row__label')?.click()
@@ -157,6 +165,30 @@ describe('update check endings', () => {
       expect(app.toasts()).toEqual([])
       expect(document.querySelector('.update-prompt')).toBeNull()
     }
+  })
+
+  // A download that breaks off, a package the system installer will not take, or a browser that cannot
+  // open the address: the agent is told, and the same package is offered again at the next check.
+  it.each<[string, FakeDeviceOptions['installOutcome']]>([
+    ['the installer answers that it failed', 'failed'],
+    ['the installer itself fails', new Error('bridge gone')],
+  ])('%s: the failure is toasted and the app stays usable', async (_name, installOutcome) => {
+    const pak = 'https://downloads.example/broken.apk'
+    const app = await openSettings({ post: { ...latest, data: { version: '1.3.0', pak } }, installOutcome })
+    await checkUpdate(app)
+    app.page().querySelector<HTMLElement>('.update-prompt__accept')?.click()
+    await settle()
+    expect(app.device.calls.offerPackage).toEqual([pak])
+    expect(app.toasts()).toEqual(['升级失败，请稍后重试'])
+    expect(promptOpen(app)).toBe(false)
+
+    app.device.options.installOutcome = 'installed'
+    await checkUpdate(app)
+    expect(promptOpen(app)).toBe(true)
+    app.page().querySelector<HTMLElement>('.update-prompt__accept')?.click()
+    await settle()
+    expect(app.device.calls.offerPackage).toEqual([pak, pak])
+    expect(app.toasts()).toEqual(['升级失败，请稍后重试'])
   })
 
   it('a package the installer refuses is toasted, and not offered again in this app start', async () => {
