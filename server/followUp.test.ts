@@ -117,4 +117,11 @@ describe('seeded follow-up times', () => {
   ])('%s', (_, days, hour, expected) => {
     expect(daysAgo(days, hour, new Date(2026, 11, 31, 10, 30))).toBe(expected)
   })
+
+  it.each<[number, string]>([
+    [9, '2027-01-01 00:03:45'],
+    [10, '2027-01-01 00:04:10'],
+  ])('just after midnight, hour %i of today stays today, in the order of the hours', (hour, expected) => {
+    expect(daysAgo(0, hour, new Date(2027, 0, 1, 0, 10))).toBe(expected)
+  })
 })

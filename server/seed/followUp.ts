@@ -23,6 +23,11 @@ export function daysAgo(days: number, hour: number, now = new Date()): string {
   d.setDate(d.getDate() - days)
   d.setHours(hour, 15, 0, 0)
   if (d > now) d = new Date(now.getTime() - (25 - hour) * 60_000)
+  // Just after midnight "a few minutes ago" would fall on yesterday: the note stays today, between
+  // midnight and now, still earlier the earlier its hour.
+  const midnight = new Date(now)
+  midnight.setHours(0, 0, 0, 0)
+  if (days === 0 && d < midnight) d = new Date(midnight.getTime() + Math.floor(((now.getTime() - midnight.getTime()) * hour) / 24))
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
