@@ -81,6 +81,8 @@ test('house entry wizard: opened by its path, three steps, and the new house hea
   const first = tab.locator('.house-row').first()
   await expect(first).toContainText('金融城一号')
   await expect(first).toContainText('80㎡')
+  // The price typed in 万 lists in 万, as for a house of the entry form.
+  await expect(first.locator('.house-row__price')).toHaveText('￥2万')
   await keepScreenshot(page, 'house-wizard-created')
   expect(await page.evaluate(() => [localStorage.getItem('vireldo:house1'), localStorage.getItem('vireldo:house2')])).toEqual([null, null])
   expect(await plainStore(page)).not.toMatch(new RegExp(`${ID_NUMBER}|13612345678|林晓`))

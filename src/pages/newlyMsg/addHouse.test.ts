@@ -146,14 +146,14 @@ describe('house entry wizard, step 2', () => {
     expect(app.stack().at(-1)).toBe(STEP2)
   })
 
-  it('writes house2 with the price in yuan and keeps the typed price for a second confirmation', async () => {
+  it('hands house2 on with the price in 万 and keeps the typed price for a second confirmation', async () => {
     const app = await openStep2('80')
     await fillStep2(app)
     await typeInto(app, 'daiMoney', '30')
     await tapNext(app)
     expect(app.stack().at(-1)).toBe(STEP3)
     expect(wizardRecord('house2')).toMatchObject({
-      sellingPrice: 20000,
+      sellingPrice: '2',
       unitprice: 250,
       isOnly: 0,
       schoolDistrictRoom: 1,
@@ -164,7 +164,7 @@ describe('house entry wizard, step 2', () => {
     await settle()
     expect(inputOf(app, 'sellingPrice').value).toBe('2')
     await tapNext(app)
-    expect(wizardRecord('house2')).toMatchObject({ sellingPrice: 20000 })
+    expect(wizardRecord('house2')).toMatchObject({ sellingPrice: '2' })
   })
 })
 
@@ -210,8 +210,8 @@ describe('house entry wizard, step 3', () => {
       floorLocation: '',
       totalFloors: '',
       area: '80',
-      sellingPrice: '20000',
-      rentPrice: '20000',
+      sellingPrice: '2',
+      rentPrice: '2',
       unitprice: '250',
       isOnly: '0',
       buildAge: '',
@@ -222,7 +222,15 @@ describe('house entry wizard, step 3', () => {
     expect(app.stack()).toEqual(['pages/house/house'])
     expect(shownToasts()).toHaveLength(toasts)
     expect(app.sent('/houseResource/list')).toHaveLength(lists)
-    expect(app.server.db.houses[0]).toMatchObject({ buildId: '8', ridgepole: '30', houseNum: '2-502', intermediaryId: '1004' })
+    // Stored in 万 as the entry form's houses are, so the list and the details read 2万 at 250元/㎡.
+    expect(app.server.db.houses[0]).toMatchObject({
+      buildId: '8',
+      ridgepole: '30',
+      houseNum: '2-502',
+      intermediaryId: '1004',
+      sellingPrice: '2',
+      unitprice: '250.00',
+    })
     expect([wizardRecord('house1'), wizardRecord('house2')]).toEqual([undefined, undefined])
   })
 
