@@ -1,7 +1,9 @@
 // How forms and their popups are drawn, measured in the browser: sizes, the order of boxes and
 // the colours of marks, as a finger and an eye meet them.
 import { expect, test, type Locator } from '@playwright/test'
-import { shown } from './support'
+import { shown, storeUser } from './support'
+
+const AGENT = { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' }
 
 async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   const found = await locator.boundingBox()
@@ -26,3 +28,44 @@ for (const width of [412, 360]) {
     expect(Math.abs(frame.x + frame.width / 2 - width / 2)).toBeLessThan(1)
   })
 }
+
+/** The rows of the customer form's block of further data, folded away at first. */
+const FOLDED_ROWS = [
+  'customerobj',
+  'fangxing1',
+  'decorationtype',
+  'orientation',
+  'mating',
+  'floorlocation',
+  'paytype',
+  'paycommission',
+  'nowstay',
+  'leaveage',
+  'nowaddress',
+]
+
+test('the customer form draws its "更多信息" toggle under the folded block, shown or not', async ({ page }) => {
+  await storeUser(page, AGENT)
+  await page.goto('/#/pages/newlyMsg/addCustomers')
+  const form = shown(page, 'pages/newlyMsg/addCustomers')
+  const toggle = form.getByRole('button', { name: '更多信息', exact: true })
+  await expect(toggle).toBeVisible()
+  const lastMainRow = form.locator('[data-row="cnode2"]')
+  await expect(lastMainRow).toBeVisible()
+  // Folded: the toggle follows the last row above the block, and nothing of the block shows.
+  const folded = await box(toggle)
+  const above = await box(lastMainRow)
+  expect(folded.y).toBeGreaterThanOrEqual(above.y + above.height - 1)
+  await expect(form.locator('[data-row="customerobj"]')).toBeHidden()
+
+  await toggle.click()
+  const opened = form.getByRole('button', { name: '收起更多信息', exact: true })
+  await expect(opened).toBeVisible()
+  await expect(form.locator('[data-row="customerobj"]')).toBeVisible()
+  const toggleBox = await box(opened)
+  // Every row of the shown block stands above the toggle.
+  for (const key of FOLDED_ROWS) {
+    const rowBox = await box(form.locator(`[data-row="${key}"]`))
+    expect(rowBox.y + rowBox.height, key).toBeLessThanOrEqual(toggleBox.y + 1)
+  }
+})
