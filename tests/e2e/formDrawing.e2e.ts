@@ -1,14 +1,40 @@
 // How forms and their popups are drawn, measured in the browser: sizes, the order of boxes and
 // the colours of marks, as a finger and an eye meet them.
-import { expect, test, type Locator } from '@playwright/test'
-import { shown, storeUser } from './support'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { entryRows, shown, storeUser } from './support'
 
 const AGENT = { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' }
+const { row, choose } = entryRows()
 
 async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   const found = await locator.boundingBox()
   if (!found) throw new Error('not drawn')
   return found
+}
+
+/** The colour a theme variable resolves to, as computed styles report colours. */
+function themeColour(page: Page, variable: string): Promise<string> {
+  return page.evaluate((name) => {
+    const probe = document.createElement('span')
+    probe.style.color = `var(${name})`
+    document.body.append(probe)
+    const colour = getComputedStyle(probe).color
+    probe.remove()
+    return colour
+  }, variable)
+}
+
+/** The colour each character of a label is drawn in, by the element that holds its text. */
+function labelColours(label: Locator): Promise<Array<[string, string]>> {
+  return label.evaluate((el) => {
+    const colours: Array<[string, string]> = []
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const colour = getComputedStyle(node.parentElement!).color
+      for (const char of node.textContent ?? '') if (char.trim() !== '') colours.push([char, colour])
+    }
+    return colours
+  })
 }
 
 for (const width of [412, 360]) {
@@ -68,4 +94,22 @@ test('the customer form draws its "更多信息" toggle under the folded block, 
     const rowBox = await box(form.locator(`[data-row="${key}"]`))
     expect(rowBox.y + rowBox.height, key).toBeLessThanOrEqual(toggleBox.y + 1)
   }
+})
+
+test('the key form draws the "*" of its required labels in red and their names as other labels', async ({ page }) => {
+  await storeUser(page, AGENT)
+  await page.addInitScript(() => localStorage.setItem('vireldo:houseCode', JSON.stringify('CD20240002')))
+  await page.goto('/#/pages/keyPage/addkey')
+  const form = shown(page, 'pages/keyPage/addkey')
+  await expect(row(form, 'deptId')).toContainText('收取人')
+  await choose(form, 'keyType', '密码锁')
+  const red = await themeColour(page, '--app-red')
+  const text = await themeColour(page, '--app-text')
+  const starred = { deptId: '收取人', keyType: '钥匙类型', keyName: '钥匙名称', date: '收取日期', keyCode: '密码', keyCode2: '确认密码' }
+  for (const [key, name] of Object.entries(starred)) {
+    const colours = await labelColours(row(form, key).locator('.entry-label'))
+    expect(colours, key).toEqual([['*', red], ...[...name].map((char): [string, string] => [char, text])])
+  }
+  // A label without "*" stays in the label's colour.
+  expect(await labelColours(row(form, 'keysave').locator('.entry-label'))).toEqual([...'存放处'].map((char) => [char, text]))
 })
