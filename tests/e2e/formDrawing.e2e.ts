@@ -113,3 +113,32 @@ test('the key form draws the "*" of its required labels in red and their names a
   // A label without "*" stays in the label's colour.
   expect(await labelColours(row(form, 'keysave').locator('.entry-label'))).toEqual([...'存放处'].map((char) => [char, text]))
 })
+
+/** The marks of the progress row and how each is drawn: outlined (a border, no fill) or filled. */
+function progressMarks(step: Locator): Promise<Array<{ mark: string; outlined: boolean; filled: boolean }>> {
+  return step.locator('.entry-progress').evaluate((progress) =>
+    [...progress.querySelectorAll('li')]
+      .filter((li) => /^\d$/.test(li.textContent?.trim() ?? ''))
+      .map((li) => {
+        const style = getComputedStyle(li)
+        const transparent = (colour: string) => colour === 'transparent' || /rgba\(.*,\s*0\)$/.test(colour)
+        return {
+          mark: li.textContent!.trim(),
+          outlined: parseFloat(style.borderTopWidth) >= 1 && style.borderTopStyle !== 'none' && !transparent(style.borderTopColor),
+          filled: !transparent(style.backgroundColor),
+        }
+      }),
+  )
+}
+
+test('the wizard draws the marks of reached steps outlined and the others filled', async ({ page }) => {
+  await storeUser(page, AGENT)
+  await page.goto('/#/pages/newlyMsg/addHouse')
+  const step1 = shown(page, 'pages/newlyMsg/addHouse')
+  await expect(step1.locator('.entry-title')).toHaveText('新建房源')
+  expect(await progressMarks(step1)).toEqual([
+    { mark: '1', outlined: true, filled: false },
+    { mark: '2', outlined: false, filled: true },
+    { mark: '3', outlined: false, filled: true },
+  ])
+})
