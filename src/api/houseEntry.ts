@@ -1,7 +1,7 @@
 // House entry: creating and updating a house, the stored record the edit form fills from, and the
 // building search.
 import { httpGet, httpPost, type Params } from '@/frame/http'
-import type { BuildingEntry, StoredHouse, WireRecord } from '@/domain/houseRecord'
+import type { BuildingEntry, StoredHouse } from '@/domain/houseRecord'
 import { isRecord, records, text, type JsonRecord } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 
@@ -72,16 +72,3 @@ export function readBuildingChoice(stored: unknown): BuildingSearchItem | undefi
 }
 
 export type { BuildingEntry }
-
-/**
- * A step record of the house entry wizard (`house1`, `house2`) as stored: its texts and finite
- * numbers in their order; anything else is left out. Nothing stored reads as the empty record.
- */
-export function readHouseDraft(stored: unknown): WireRecord {
-  const out: WireRecord = {}
-  if (!isRecord(stored)) return out
-  for (const [key, value] of Object.entries(stored)) {
-    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) out[key] = value
-  }
-  return out
-}

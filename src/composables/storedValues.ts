@@ -4,11 +4,10 @@ import { getStorage, removeStorage, setStorage } from '@/frame/storage'
 import { StorageKeys, type StorageKey } from '@/config/storageKeys'
 import { readUserInfo, type UserInfo } from '@/api/auth'
 import { readClienteleHandoff, type ClienteleListItem } from '@/api/clientele'
-import { readBuildingChoice, readHouseDraft, type BuildingSearchItem } from '@/api/houseEntry'
+import { readBuildingChoice, type BuildingSearchItem } from '@/api/houseEntry'
 import { readHouseRows, type HouseListItem } from '@/api/houseResource'
 import { readNewHomeDetails, type NewHomeDetails } from '@/api/newHome'
 import { text, type JsonRecord } from '@/domain/answerReaders'
-import type { WireRecord } from '@/domain/houseRecord'
 import { eyeValue } from '@/domain/figures'
 import { readSearchWords } from '@/domain/searchHistory'
 
@@ -45,9 +44,6 @@ export const Stored = {
   checkhouseList: stored<HouseListItem[]>(StorageKeys.checkhouseList, readHouseRows),
   buildingVal: stored<BuildingSearchItem | undefined, BuildingSearchItem>(StorageKeys.buildingVal, readBuildingChoice),
   searchHistory: stored<string>(StorageKeys.searchHistory, storedText),
-  // The wizard's step records; they carry the owner's name, phones and ID number.
-  house1: stored<WireRecord>(StorageKeys.house1, readHouseDraft),
-  house2: stored<WireRecord>(StorageKeys.house2, readHouseDraft),
   cid: stored<string>(StorageKeys.cid, storedText),
   // The picker hands over its rows as the server sent them, every field kept.
   clienteleList: stored<ClienteleListItem[], unknown[]>(StorageKeys.clienteleList, readClienteleHandoff),

@@ -86,9 +86,8 @@ export function useFollowUpWrite(kind: FollowUpSubjectKind) {
   /** The chosen type's code; undefined until the type page handed one over. */
   let checkId: string | undefined
   const checkname = ref(NO_TYPE_CHOSEN)
+  // The counter under the area counts this text, also when it comes back from the type page.
   const textCon = ref('')
-  // The cursor position of the latest input: it starts at 0, also over a handed-over text.
-  const zonglength = ref(0)
   const saving = useFormSave()
 
   onLoad(async (query) => {
@@ -104,9 +103,8 @@ export function useFollowUpWrite(kind: FollowUpSubjectKind) {
     return true
   })
 
-  function typed(text: string, cursor: number) {
+  function typed(text: string) {
     textCon.value = text
-    zonglength.value = cursor
   }
 
   // Only an accepted note leaves (two pages back, to the details page); a refusal or no answer
@@ -131,7 +129,6 @@ export function useFollowUpWrite(kind: FollowUpSubjectKind) {
   return {
     checkname,
     textCon,
-    zonglength,
     typed,
     gotype: () => replace(subject.typePage, handOverQuery(textCon.value)),
     save,

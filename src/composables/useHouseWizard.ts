@@ -1,5 +1,5 @@
 // One step of the house entry wizard on the entry-form engine: its option lists, the building
-// picker's district, the unit price, its checks, the step record it hands on through the store and,
+// picker's district, the unit price, its checks, the step record it hands on to the next step and,
 // on the last step, the creation. Call it in the step page's setup.
 import { addHouse } from '@/api/houseEntry'
 import { emptyHouseOptionLists, fetchHouseOptions, type BuildingOption } from '@/api/houseResource'
@@ -17,13 +17,27 @@ import {
   type WizardStep,
 } from '@/domain/houseWizard'
 import { back, push, switchTab } from '@/frame/navigation'
-import { onLoad } from '@/frame/page'
+import { onLoad, onUnload } from '@/frame/page'
 import { toast } from '@/frame/ui'
 import { useEntryForm } from './useEntryForm'
 import { useFormSave } from './useFormSave'
 import { HOUSE_TAB, NO_DISTRICT, signedInHolder } from './useHouseEntryForm'
 import { useLatestGate } from './latestAnswer'
-import { Stored, signedInAgentId } from './storedValues'
+import { signedInAgentId } from './storedValues'
+
+type WizardRecordName = 'house1' | 'house2'
+
+/**
+ * The step records handed from step to step. They carry the owner's name, phones and ID number, so
+ * they live in memory only, never in the local store: each goes when the step that wrote it is left
+ * (the back key, a tab switch, a relaunch, the creation's switch to the house tab).
+ */
+const records: Partial<Record<WizardRecordName, WireRecord>> = {}
+
+/** The record a step handed on; undefined once that step was left. */
+export function wizardRecord(name: WizardRecordName): Readonly<WireRecord> | undefined {
+  return records[name]
+}
 
 function frameValues(step: WizardStep): Record<string, string> {
   return step === 1 ? { ...signedInHolder(), ...NO_DISTRICT } : {}
@@ -56,11 +70,17 @@ export function useHouseWizardStep(step: WizardStep) {
   })
   const form = entry.values
 
+  // Step 1 is the bottom of the wizard: once it goes, the whole run has been left.
+  onUnload(() => {
+    if (step === 1) delete records.house1
+    if (step !== 3) delete records.house2
+  })
+
   onLoad(() => {
-    if (step === 2) form[STEP1_AREA] = String(Stored.house1.read().area ?? '')
+    if (step === 2) form[STEP1_AREA] = String(records.house1?.area ?? '')
     if (step === 3) {
-      house1 = Stored.house1.read()
-      house2 = Stored.house2.read()
+      house1 = records.house1 ?? {}
+      house2 = records.house2 ?? {}
     }
     const ticket = answers.next()
     void fetchHouseOptions({ id: signedInAgentId() }).then((answer) => {
@@ -83,10 +103,10 @@ export function useHouseWizardStep(step: WizardStep) {
   function gonext() {
     if (step === 3 || refused()) return
     if (step === 1) {
-      Stored.house1.write(wizardDraft(1, form))
+      records.house1 = wizardDraft(1, form)
       push(WIZARD_PAGES[2])
     } else {
-      Stored.house2.write(wizardDraft(2, form))
+      records.house2 = wizardDraft(2, form)
       push(WIZARD_PAGES[3])
     }
   }
@@ -96,9 +116,9 @@ export function useHouseWizardStep(step: WizardStep) {
     await saving.save(
       () => addHouse(wizardAddParams(house1, house2, form)),
       () => {
-        // The records hold the owner's name, phones and ID number: they go once the house exists.
-        Stored.house1.remove()
-        Stored.house2.remove()
+        // The owner's data go once the house exists, not only when the steps unload.
+        delete records.house1
+        delete records.house2
         switchTab(HOUSE_TAB)
       },
     )

@@ -8,8 +8,6 @@ export const StorageKeys = {
   checkhouseList: 'checkhouseList',
   buildingVal: 'buildingVal',
   searchHistory: 'searchHistory',
-  house1: 'house1',
-  house2: 'house2',
   cid: 'cid',
   clienteleList: 'clienteleList',
   houseIntroduct: 'houseIntroduct',

@@ -97,9 +97,14 @@ export function formLines<R extends FormRow>(rows: readonly R[]): FormLine<R>[] 
   return lines
 }
 
+/** A label apart from its required mark, the "*" it may open with. */
+export function labelParts(label: string): { required: boolean; text: string } {
+  return label.startsWith('*') ? { required: true, text: label.slice(1) } : { required: false, text: label }
+}
+
 /** What a row is called in a message: its `name`, else its label without the required mark. */
 export function rowName(row: FormRow): string {
-  return row.name ?? row.label.replace(/^\*/, '')
+  return row.name ?? labelParts(row.label).text
 }
 
 export function isRowShown(row: FormRow, form: FormView): boolean {

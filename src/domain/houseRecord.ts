@@ -76,8 +76,6 @@ export interface WireSpec {
   editField?: string
   /** Repeats the row's first field in the request without being part of the block record. */
   copy?: boolean
-  /** What the field carries, where it is not the row's value as it stands (a price in another unit). */
-  send?: (value: string | number) => string | number
 }
 
 export interface HouseRow extends FormRow {
@@ -696,7 +694,6 @@ export interface WireField {
   rows: HouseRow[]
   copy: boolean
   fixedInEdit: boolean
-  send?: (value: string | number) => string | number
 }
 
 /** The request fields a row table feeds, in request order. */
@@ -721,7 +718,6 @@ export function wireTable(table: readonly HouseRow[]): WireTable {
         rows,
         copy: spec.copy === true,
         fixedInEdit: row.fixedInEdit === true,
-        send: spec.send,
       })
     }
   }
@@ -735,11 +731,9 @@ function wireName(field: WireField, mode: EntryMode): string {
 }
 
 function liveValue(field: WireField, values: Readonly<HouseFormValues>, mode: EntryMode): string | number {
-  const value =
-    field.rows.length > 1
-      ? field.rows.map((row) => values[rowKey(row, mode)] ?? '').join('-')
-      : (values[rowKey(field.rows[0]!, mode)] ?? '')
-  return field.send ? field.send(value) : value
+  return field.rows.length > 1
+    ? field.rows.map((row) => values[rowKey(row, mode)] ?? '').join('-')
+    : (values[rowKey(field.rows[0]!, mode)] ?? '')
 }
 
 /** An ordered record of wire fields, as the server takes them. */

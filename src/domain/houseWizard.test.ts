@@ -203,7 +203,7 @@ describe('the creating request', () => {
     expect(Object.keys(house2)).toEqual(ADD_ORDER.slice(25, 46).filter((field) => field !== 'rentPrice'))
   })
 
-  it('sends the price in yuan twice, the numbered pickers as numbers and the empty floor', () => {
+  it('sends the price in 万 twice and the unit price in 元 per ㎡, the numbered pickers as numbers and the empty floor', () => {
     expect(sent).toMatchObject({
       occupationType: '',
       buildId: '8',
@@ -216,8 +216,8 @@ describe('the creating request', () => {
       area: '80',
       insideArea: '72.5',
       houseForm: '0-0-0-0',
-      sellingPrice: 20000,
-      rentPrice: 20000,
+      sellingPrice: '2',
+      rentPrice: '2',
       unitprice: 250,
       sellingLowPrice: '1234567890',
       isOnly: 0,

@@ -1,8 +1,9 @@
 // The three-page house entry wizard as a configuration of the house table: the same rows, wire
 // positions and check runner, with the wizard's own rules laid over them. The wizard differs from
 // the one-page form in many small ways (whole numbers only, a building picked from the option
-// answer, numbered pickers for building, unit and floor, no floor from the room number, the price
-// sent in yuan), so every difference is spelt out here row by row and nothing else is changed.
+// answer, numbered pickers for building, unit and floor, no floor from the room number), so every
+// difference is spelt out here row by row and nothing else is changed. The price travels in 万 as
+// the entry form sends it: the house list and details read it so.
 import type { OptionItem } from './codeSets'
 import { emptyOr, filled, firstProblem, matches, type FormValues, type RowCheck } from './formRows'
 import {
@@ -31,7 +32,7 @@ export const WIZARD_PAGES = {
 /** State key of the area of the stored step-1 record, which the unit price of step 2 divides by. */
 export const STEP1_AREA = 'step1Area'
 
-/** The price is typed in 万元 and travels in yuan. */
+/** The price is typed in 万元; the unit price is in 元 per ㎡. */
 export const YUAN_PER_WAN = 10000
 
 /** The lowest price takes at most this many characters. */
@@ -77,10 +78,6 @@ const CHANGES: Readonly<Record<string, RowChange>> = {
   sellingPrice: {
     checks: [filled('请输入售价'), wholeNumber('售价格式不正确')],
     alsoSets: (price, form) => ({ sellingOne: wizardUnitPrice(price, form.text(STEP1_AREA)) }),
-    wire: [
-      { field: 'sellingPrice', at: 28, send: (price) => Number(price) * YUAN_PER_WAN },
-      { field: 'rentPrice', at: 29, copy: true },
-    ],
   },
   sellingUnder: { unit: undefined, maxLength: LOW_PRICE_MAX, checks: [wholeOrEmpty('售底价格式不正确')] },
   // The loan amount stands on its own: neither it nor the loan answer asks for the other.

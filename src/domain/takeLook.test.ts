@@ -15,6 +15,11 @@ describe('viewing audit gate', () => {
     ['1270331283513741315', false],
     ['3', false],
     ['15', false],
+    // Compared exactly: blanks around an id are part of another text.
+    [' 5', false],
+    ['5 ', false],
+    [' 1', false],
+    [`${THIRD} `, false],
     ['', false],
     [undefined, false],
     [null, false],

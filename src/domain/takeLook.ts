@@ -28,13 +28,14 @@ export function stateBadge(state: string): StateBadge | null {
 }
 
 /**
- * Whether a role may audit viewings: "5", "1" or the configured third id. Compared as text: a role
- * id of 5 stored as a number passes like "5", and a 19-digit id is never rounded.
+ * Whether a role may audit viewings: "5", "1" or the configured third id. Compared as text, exactly:
+ * a role id of 5 stored as a number passes like "5", a 19-digit id is never rounded, and " 5" is
+ * another id.
  */
 export function isTakeLookAuditor(roleId: unknown, thirdRoleId: string): boolean {
   if (typeof roleId !== 'string' && typeof roleId !== 'number') return false
-  const role = String(roleId).trim()
-  return role !== '' && ['5', '1', thirdRoleId.trim()].includes(role)
+  const role = String(roleId)
+  return role !== '' && ['5', '1', thirdRoleId].includes(role)
 }
 
 export const TAKE_LOOK_PAGE_SIZE = 10

@@ -49,7 +49,7 @@ async function writeFollowUp(page: Page, flow: Flow, text: string, shot: string)
   write = shown(page, flow.write)
   await expect(write.locator('.follow-write__chosen')).toHaveText('上门面谈\u00a0>')
   await expect(write.locator('[data-field="textCon"]')).toHaveValue(text)
-  await expect(write.locator('.counted-area__count')).toHaveText('0/200')
+  await expect(write.locator('.counted-area__count')).toHaveText(`${text.length}/200`)
   await write.locator('.follow-write__save').click()
   await expect(page.getByText('提交成功')).toBeVisible()
 

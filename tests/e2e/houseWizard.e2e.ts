@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { entryRows, keepScreenshot, shown, storeUser, toast } from './support'
 
 const { row, choose, type } = entryRows()
@@ -7,6 +7,15 @@ const STEP1 = 'pages/newlyMsg/addHouse'
 const STEP2 = 'pages/newlyMsg/addHouse2'
 const STEP3 = 'pages/newlyMsg/addHouse3'
 const HOUSE = 'pages/house/house'
+const ID_NUMBER = '110101199003074514'
+
+/** Every value of the plain local store. */
+const plainStore = (page: Page) =>
+  page.evaluate(() =>
+    Object.entries(localStorage)
+      .map(([key, value]) => `${key}=${value}`)
+      .join('\n'),
+  )
 
 test('house entry wizard: opened by its path, three steps, and the new house heads the house tab', async ({ page }) => {
   await storeUser(page, { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' })
@@ -18,6 +27,8 @@ test('house entry wizard: opened by its path, three steps, and the new house hea
   await choose(step1, 'identity', '业主')
   await type(step1, 'aname1', '林晓·芳')
   await type(step1, 'aphone1', '13612345678')
+  await choose(step1, 'certificate', '身份证')
+  await type(step1, 'certificateNum', ID_NUMBER)
   await choose(step1, 'jiaoyi', '出售')
   await choose(step1, 'yongtu', '住宅')
   await choose(step1, 'building', '金融城一号')
@@ -42,6 +53,8 @@ test('house entry wizard: opened by its path, three steps, and the new house hea
 
   const step2 = shown(page, STEP2)
   await expect(step2.locator('.entry-step--reached')).toHaveCount(2)
+  // Between the steps the owner lives in memory only.
+  expect(await plainStore(page)).not.toMatch(new RegExp(`${ID_NUMBER}|13612345678|林晓`))
   await choose(step2, 'zhuangxiu', '精装')
   await choose(step2, 'chaoxiang', '南北')
   await type(step2, 'sellingPrice', '2')
@@ -68,6 +81,9 @@ test('house entry wizard: opened by its path, three steps, and the new house hea
   const first = tab.locator('.house-row').first()
   await expect(first).toContainText('金融城一号')
   await expect(first).toContainText('80㎡')
+  // The price typed in 万 lists in 万, as for a house of the entry form.
+  await expect(first.locator('.house-row__price')).toHaveText('￥2万')
   await keepScreenshot(page, 'house-wizard-created')
   expect(await page.evaluate(() => [localStorage.getItem('vireldo:house1'), localStorage.getItem('vireldo:house2')])).toEqual([null, null])
+  expect(await plainStore(page)).not.toMatch(new RegExp(`${ID_NUMBER}|13612345678|林晓`))
 })

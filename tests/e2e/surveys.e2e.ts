@@ -60,6 +60,9 @@ test('surveys: a new survey with two typed photos, submitted, then passed by a s
   await pickInSheet(form, tiles.nth(0).locator('.option-selector'), '客厅')
   await pickInSheet(form, tiles.nth(1).locator('.option-selector'), '厨房')
   await expect(tiles.nth(1)).toContainText('厨房')
+  // Each type selector shows its type's name and ">", no arrow picture.
+  await expect(tiles.locator('.option-selector')).toHaveText([/^客厅\s*>$/, /^厨房\s*>$/])
+  await expect(tiles.locator('.option-selector img')).toHaveCount(0)
   await keepScreenshot(page, 'survey-form')
   await form.locator('.real-add__save').click()
   await expect(page.getByText('新增成功')).toBeVisible()

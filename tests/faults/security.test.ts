@@ -4,14 +4,18 @@
 // caller without a valid token.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { API, mountApp, settle, type Harness } from '../support/harness'
+import { API, mountApp, paramsOf, settle, type Harness } from '../support/harness'
 import { tap, type, until } from '../support/drivers'
 import { choose, fillWizardStep1, fillWizardStep2, tapNext, typeInto } from '../support/houseEntryDriver'
 import { createAgencyServer } from '../../server/app'
+import { backKey, relaunch, switchTab } from '@/frame/navigation'
+import { wizardRecord } from '@/composables/useHouseWizard'
 import { apiRequests } from './requests'
 import { ROWS } from './rows'
 
 const PHONE = /(?<!\d)1[3-9]\d{9}(?!\d)/
+/** The owner typed into the wizard: the name and phone of the driver, and an ID card number. */
+const OWNER = { name: '林晓·芳', phone: '13612345678', idNumber: '110101199003074514' }
 const ID_NUMBER = /(?<!\d)\d{17}[\dXx](?!\d)/
 
 /** Every text the app wrote to the console while a test ran. */
@@ -85,20 +89,39 @@ describe('security table', () => {
     void app
   })
 
-  it('keeps no ID number in the plain store once a wizard run has ended, nor after sign-out', async () => {
-    const app = await mountApp({ user: 1004, pages: ['pages/house/house', 'pages/newlyMsg/addHouse'] })
+  /** The owner's name, phones and ID number anywhere in the plain store (the agent's own record aside). */
+  const ownerInPlainStore = () =>
+    secretsIn(
+      plainStore().filter((value) => !value.startsWith('vireldo:user=')),
+      [OWNER.name, OWNER.phone, OWNER.idNumber],
+    )
+
+  /** Step 1 of the wizard with an owner who has an ID card, confirmed. */
+  async function confirmStep1(app: Harness): Promise<void> {
     await choose(app, 'certificate', '身份证')
-    await typeInto(app, 'certificateNum', '110101199003074514')
-    expect(plainStore().filter((value) => ID_NUMBER.test(value))).toEqual([])
+    await typeInto(app, 'certificateNum', OWNER.idNumber)
+    expect(ownerInPlainStore()).toEqual([])
     await fillWizardStep1(app)
     await tapNext(app)
+    expect(app.stack().at(-1)).toBe('pages/newlyMsg/addHouse2')
+  }
+
+  it('keeps the owner out of the plain store between the steps and once a wizard run has ended, nor after sign-out', async () => {
+    const app = await mountApp({ user: 1004, pages: ['pages/house/house', 'pages/newlyMsg/addHouse'] })
+    await confirmStep1(app)
+    expect(ownerInPlainStore()).toEqual([])
     await fillWizardStep2(app)
     await tapNext(app)
+    expect(app.stack().at(-1)).toBe('pages/newlyMsg/addHouse3')
+    expect(ownerInPlainStore()).toEqual([])
     await tap(app, '.entry-next')
     await until(() => app.stack().length === 1, 'the house tab after the wizard')
-    expect(plainStore().filter((value) => ID_NUMBER.test(value))).toEqual([])
+    // The house was sent from the records the steps handed on.
+    expect(paramsOf(app.sent('/houseResource/addhouse')[0])).toMatchObject({ ownerName: OWNER.name, idCode: OWNER.idNumber })
+    expect(ownerInPlainStore()).toEqual([])
+    expect([wizardRecord('house1'), wizardRecord('house2')]).toEqual([undefined, undefined])
 
-    // A run left half way, then sign-out.
+    // A record an earlier build left in the plain store goes at sign-out.
     const again = await mountApp({
       user: 1004,
       pages: ['pages/my/my', 'pages/my/setting'],
@@ -109,6 +132,28 @@ describe('security table', () => {
     await until(() => again.stack().at(-1) === 'pages/login/login', 'the sign-in page')
     expect(plainStore().filter((value) => ID_NUMBER.test(value) || value.includes('test-token-'))).toEqual([])
     expect(secretsIn(lines, ['test-token-'])).toEqual([])
+  })
+
+  it.each<[string, (app: Harness) => Promise<void>]>([
+    [
+      'the back key, step by step',
+      async () => {
+        backKey()
+        await settle()
+        backKey()
+        await settle()
+      },
+    ],
+    ['a switch to a tab', async () => switchTab('pages/index/index')],
+    ['a relaunch', async () => relaunch('pages/login/login')],
+  ])('forgets the steps of a wizard left half way by %s', async (_how, leave) => {
+    const app = await mountApp({ user: 1004, pages: ['pages/house/house', 'pages/newlyMsg/addHouse'] })
+    await confirmStep1(app)
+    expect(wizardRecord('house1')).toMatchObject({ idCode: OWNER.idNumber })
+    await leave(app)
+    await until(() => !app.stack().some((path) => path.startsWith('pages/newlyMsg/addHouse')), 'the wizard left')
+    expect(ownerInPlainStore()).toEqual([])
+    expect([wizardRecord('house1'), wizardRecord('house2')]).toEqual([undefined, undefined])
   })
 
   const VECTORS = [

@@ -70,6 +70,7 @@ describe('viewing list', () => {
     ['the administrator', 1001, true],
     ['an area manager (a 19-digit role id)', 1006, true],
     ['a role id 5 stored as a number', { userId: '1004', deptId: 11, name: '刘洋', roleId: 5 }, true],
+    ['a role id " 5", which is not "5"', { userId: '1004', deptId: 11, name: '刘洋', roleId: ' 5' }, false],
   ])('lets %s audit a submitted viewing: %s', async (_who, user, allowed) => {
     const app = await openList({ user: typeof user === 'number' ? user : 1004 })
     if (typeof user !== 'number') setStorage('user', user)

@@ -131,6 +131,18 @@ describe('new field survey', () => {
   })
 })
 
+describe.each<PageUrl>(['pages/house/realAdd?typeId=2', 'pages/house/addHouseImg'])('the photo type selector of %s', (path) => {
+  it('shows the chosen type\'s name followed by ">", and no picture', async () => {
+    const app = await open(path)
+    await addPhotos(app, 'a.png')
+    const shown = () => selector(app, 0)!.textContent?.replace(/\s/g, '')
+    expect(shown()).toBe('类别>')
+    await pick(app, selector(app, 0), '厨房')
+    expect(shown()).toBe('厨房>')
+    expect(selector(app, 0)!.querySelector('img')).toBeNull()
+  })
+})
+
 describe('house photos', () => {
   it('adds photos in the order their uploads answer, drops a failed one and uploads under "上传"', async () => {
     let releaseFirst: (name: string) => void = () => undefined

@@ -74,7 +74,8 @@ describe.each(['house', 'customer'] as const)('writing a %s follow-up', (kind) =
 
     expect(app.stack()).toEqual([details, listPage, writePage])
     expect(area(app).value).toBe(TEXT)
-    expect([typeRow(app), counter(app)]).toEqual(['带看回访\u00a0>', '0/200'])
+    // The counter counts the text the area holds, also one handed back by the type page.
+    expect([typeRow(app), counter(app)]).toEqual(['带看回访\u00a0>', `${TEXT.length}/200`])
   })
 
   it('saves the six fields, shows "提交成功" and lands on the details page 1500 ms later, once', async () => {
@@ -179,10 +180,12 @@ describe('the checks and the answers of a save', () => {
     expect(app.sent('/followUp/addItem')).toHaveLength(2)
   })
 
-  it('takes at most 200 characters, and counts the cursor, not the length', async () => {
+  it('takes at most 200 characters, and counts the text, wherever the cursor stands', async () => {
     const app = await open('house')
     expect(area(app).maxLength).toBe(200)
     await typeText(app, '业主同意看房', 2)
-    expect(counter(app)).toBe('2/200')
+    expect(counter(app)).toBe('6/200')
+    await typeText(app, '', 0)
+    expect(counter(app)).toBe('0/200')
   })
 })

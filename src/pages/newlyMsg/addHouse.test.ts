@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { back } from '@/frame/navigation'
-import { getStorage } from '@/frame/storage'
+import { wizardRecord } from '@/composables/useHouseWizard'
 import { shownToasts } from '@/frame/ui'
 import {
   choose,
@@ -85,12 +85,12 @@ describe('house entry wizard, step 1', () => {
     expect([inputOf(app, 'houseArea').value, inputOf(app, 'fanghao').value, rowText(app, 'dongzuo')]).toEqual(['89.5', '502', '30栋/座'])
   })
 
-  it('writes house1 in the request order and opens step 2, afresh at each confirmation', async () => {
+  it('hands house1 on in the request order and opens step 2, afresh at each confirmation', async () => {
     const app = await open()
     await fillStep1(app)
     await tapNext(app)
     expect(app.stack()).toEqual(['pages/house/house', STEP1, STEP2])
-    const house1 = getStorage('house1') as Record<string, unknown>
+    const house1 = wizardRecord('house1')!
     expect(Object.keys(house1).slice(0, 4)).toEqual(['identityType', 'occupationType', 'ownerName', 'phone1'])
     expect(house1).toMatchObject({
       buildId: '8',
@@ -107,12 +107,20 @@ describe('house entry wizard, step 1', () => {
     await typeInto(app, 'houseArea', '100')
     await tapNext(app)
     expect(app.stack()).toEqual(['pages/house/house', STEP1, STEP2])
-    expect(getStorage('house1')).toMatchObject({ area: '100' })
+    expect(wizardRecord('house1')).toMatchObject({ area: '100' })
   })
 })
 
 describe('house entry wizard, step 2', () => {
-  const openStep2 = (area: string) => open({ pages: ['pages/house/house', STEP2], storage: { house1: { area } } })
+  /** Step 2 over a confirmed step 1 of that area. */
+  async function openStep2(area: string): Promise<Harness> {
+    const app = await open()
+    await fillStep1(app)
+    await typeInto(app, 'houseArea', area)
+    await tapNext(app)
+    expect(app.stack().at(-1)).toBe(STEP2)
+    return app
+  }
 
   it('works the unit price out from the stored area with all its decimals', async () => {
     const app = await openStep2('3')
@@ -138,14 +146,14 @@ describe('house entry wizard, step 2', () => {
     expect(app.stack().at(-1)).toBe(STEP2)
   })
 
-  it('writes house2 with the price in yuan and keeps the typed price for a second confirmation', async () => {
+  it('hands house2 on with the price in 万 and keeps the typed price for a second confirmation', async () => {
     const app = await openStep2('80')
     await fillStep2(app)
     await typeInto(app, 'daiMoney', '30')
     await tapNext(app)
     expect(app.stack().at(-1)).toBe(STEP3)
-    expect(getStorage('house2')).toMatchObject({
-      sellingPrice: 20000,
+    expect(wizardRecord('house2')).toMatchObject({
+      sellingPrice: '2',
       unitprice: 250,
       isOnly: 0,
       schoolDistrictRoom: 1,
@@ -156,7 +164,7 @@ describe('house entry wizard, step 2', () => {
     await settle()
     expect(inputOf(app, 'sellingPrice').value).toBe('2')
     await tapNext(app)
-    expect(getStorage('house2')).toMatchObject({ sellingPrice: 20000 })
+    expect(wizardRecord('house2')).toMatchObject({ sellingPrice: '2' })
   })
 })
 
@@ -202,8 +210,8 @@ describe('house entry wizard, step 3', () => {
       floorLocation: '',
       totalFloors: '',
       area: '80',
-      sellingPrice: '20000',
-      rentPrice: '20000',
+      sellingPrice: '2',
+      rentPrice: '2',
       unitprice: '250',
       isOnly: '0',
       buildAge: '',
@@ -214,8 +222,16 @@ describe('house entry wizard, step 3', () => {
     expect(app.stack()).toEqual(['pages/house/house'])
     expect(shownToasts()).toHaveLength(toasts)
     expect(app.sent('/houseResource/list')).toHaveLength(lists)
-    expect(app.server.db.houses[0]).toMatchObject({ buildId: '8', ridgepole: '30', houseNum: '2-502', intermediaryId: '1004' })
-    expect([getStorage('house1'), getStorage('house2')]).toEqual(['', ''])
+    // Stored in 万 as the entry form's houses are, so the list and the details read 2万 at 250元/㎡.
+    expect(app.server.db.houses[0]).toMatchObject({
+      buildId: '8',
+      ridgepole: '30',
+      houseNum: '2-502',
+      intermediaryId: '1004',
+      sellingPrice: '2',
+      unitprice: '250.00',
+    })
+    expect([wizardRecord('house1'), wizardRecord('house2')]).toEqual([undefined, undefined])
   })
 
   it('stops at the term with "#" and keeps the values', async () => {
@@ -240,7 +256,7 @@ describe('house entry wizard, step 3', () => {
     expect(app.toasts().at(-1)).toBe('该房源已存在，请勿重复录入')
     expect(app.stack().at(-1)).toBe(STEP3)
     expect(inputOf(app, 'information').value).toBe('提前一天约')
-    expect(getStorage('house1')).not.toBe('')
+    expect([wizardRecord('house1'), wizardRecord('house2')]).not.toContain(undefined)
     await tapFinish(app)
     expect(app.sent('/houseResource/addhouse')).toHaveLength(2)
   })
