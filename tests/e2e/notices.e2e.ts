@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { keepScreenshot, shown, SMS_CODE } from './support'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { keepScreenshot, shown, SMS_CODE, test } from './support'
 
 const HOME = 'pages/index/index'
 const SEARCH = 'pages/index/searchHistory'
@@ -16,6 +16,15 @@ async function nothingRan(page: Page, dialogs: string[]): Promise<void> {
   expect(await page.evaluate(() => (window as unknown as { __hostile?: unknown }).__hostile)).toBeUndefined()
   expect(dialogs).toEqual([])
   await expect(page.locator('body')).toBeVisible()
+}
+
+/**
+ * The policy refusals a hostile body causes, then taken out of the test's record: its inline handlers
+ * and style sheet, reported as the sanitiser parses the body (its parse shares the page's policy).
+ */
+async function bodyRefused(policyViolations: string[], directives: string[]): Promise<void> {
+  await expect.poll(() => policyViolations.map((line) => line.split(' ').slice(0, 2).join(' ')).sort()).toEqual(directives)
+  policyViolations.splice(0)
 }
 
 /** The page stack as drawn, bottom to top. */
@@ -45,7 +54,7 @@ async function picturesFit(body: Locator, count: number): Promise<void> {
   }
 }
 
-test('home: house search with history, notices, news and the work summary', async ({ page }) => {
+test('home: house search with history, notices, news and the work summary', async ({ page, policyViolations }) => {
   const dialogs: string[] = []
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message())
@@ -99,6 +108,7 @@ test('home: house search with history, notices, news and the work summary', asyn
   const noticeBody = notice.locator('.rich-html')
   await expect(noticeBody).toContainText('如有问题请联系信息部。')
   await nothingRan(page, dialogs)
+  await bodyRefused(policyViolations, [...Array(3).fill('script-src-attr inline'), 'style-src-elem inline'])
   await expect(noticeBody.locator('a').first()).toHaveText('查看更新日志')
   await noticeBody.locator('a').first().click()
   await nothingRan(page, dialogs)
@@ -143,6 +153,7 @@ test('home: house search with history, notices, news and the work summary', asyn
   await newsRows.nth(1).click()
   await expect(article.locator('.rich-article__title')).toHaveText('公积金贷款新政落地，首套房首付比例下调')
   await nothingRan(page, dialogs)
+  await bodyRefused(policyViolations, ['script-src-attr inline'])
   await tapChangesNothing(page, article.locator('.rich-html').getByText('在线申请'))
   await tapChangesNothing(page, article.locator('.rich-html').getByText('办理指南'))
   await tapChangesNothing(page, article.locator('.rich-html').getByText('申请流程图'))
