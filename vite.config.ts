@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 
 // Vant's icon face lists a remote copy after its embedded one; the app loads nothing from other hosts.
 const dropRemoteFontSources = {
@@ -96,7 +97,14 @@ const testSettings = {
 export default defineConfig({
   // Relative asset paths: the same build is served by the dev server and loaded from the phone's files.
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), embeddedFontsToFiles, eagerCompileHint],
+  // The policy goes last: it hashes the inline scripts of the page as the others leave it.
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    embeddedFontsToFiles,
+    eagerCompileHint,
+    contentSecurityPolicyPlugin(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // The version name and code live once, in package.json; the phone package is given the same two.

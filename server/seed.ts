@@ -331,11 +331,14 @@ const NOTICES: { type: string; title: string; sender: string; content: string }[
     type: '系统通知',
     title: 'App 新版本上线说明',
     sender: '信息部',
-    // Pasted from an outside page, markup that would run or restyle included: the app must draw none of it.
+    // Pasted from an outside page, markup that would run, restyle, send or navigate included: the app
+    // must draw none of it, and only the outside address may open (in the browser).
     content:
       '<p>新版本优化了房源筛选与实勘上传，欢迎反馈问题。</p><img src="x" onerror="window.__hostile=(window.__hostile||0)+1;alert(1)">' +
       '<svg onload="window.__hostile=(window.__hostile||0)+1"><circle r="1"></circle></svg><a href="javascript:window.__hostile=1">查看更新日志</a>' +
-      '<script>window.__hostile=1</script><style>body{display:none}</style><p onclick="window.__hostile=1">如有问题请联系信息部。</p>',
+      '<script>window.__hostile=1</script><style>body{display:none}</style><p onclick="window.__hostile=1">如有问题请联系信息部。</p>' +
+      '<form action="/" method="get"><input name="pw" value="secret"><button>提交反馈</button></form>' +
+      '<a href="?from=notice">往期说明</a><a href="https://www.example.com/release-notes">版本说明全文</a>',
   },
   {
     type: '业务通知',
@@ -387,9 +390,13 @@ const HEADLINES: { title: string; publisher: string }[] = [
   { title: '二手房带看量环比增长一成', publisher: '红星新闻' },
 ]
 
-// One article pasted with markup that would run, one with a picture wider than any phone, the last without a body.
+// One article pasted with markup that would run, send or navigate, one with a picture wider than any phone, the last
+// without a body.
 const HEADLINE_EXTRAS: Record<number, string> = {
-  1: '<IMG SRC="x" ONERROR="window.__hostile=1"><a href=" JaVaScRiPt:window.__hostile=1">政策原文</a><iframe src="javascript:window.__hostile=1"></iframe>',
+  1:
+    '<IMG SRC="x" ONERROR="window.__hostile=1"><a href=" JaVaScRiPt:window.__hostile=1">政策原文</a><iframe src="javascript:window.__hostile=1"></iframe>' +
+    '<form action="./"><button name="pw" value="secret">在线申请</button></form><a href="#/pages/my/setting">办理指南</a>' +
+    '<svg width="120" height="24"><a href="?from=svg"><text x="0" y="16">申请流程图</text></a></svg>',
   2: '<p>线路图：</p><img src="{{images}}banner-2.svg" width="1600" style="height:900px">',
 }
 

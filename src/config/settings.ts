@@ -1,11 +1,8 @@
 // Build-time settings. Each can be set through the environment of `vite` (VITE_*).
-
-function trimSlash(text: string): string {
-  return text.replace(/\/+$/, '')
-}
+import { serverOriginOf } from './serverOrigin'
 
 /** Origin of the agency's server: scheme, host and port. */
-export const serverOrigin = trimSlash(import.meta.env.VITE_SERVER_ORIGIN || 'http://127.0.0.1:8085')
+export const serverOrigin = serverOriginOf(import.meta.env.VITE_SERVER_ORIGIN)
 
 /** Server addresses used by pages that build a full address (update check, uploads, stored pictures). */
 export const ServerSettings = {

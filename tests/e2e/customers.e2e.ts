@@ -1,5 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test'
-import { keepScreenshot, shown, storeUser, toast } from './support'
+import { expect, type Locator } from '@playwright/test'
+import { keepScreenshot, shown, storeUser, toast, test } from './support'
 
 const TAB = 'pages/customer/customer'
 const DETAILS = 'pages/customer/customerDetails'

@@ -2,9 +2,9 @@
 // sends answered by one bad answer (route.fulfill / route.abort). Whatever the answer, nothing
 // throws or rejects unhandled, the loading overlay goes, no toast is empty, the page stays drawn
 // and no main-thread task runs over 200 ms. The outcome prints as a page × fault table.
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { expect, type Page, type Route } from '@playwright/test'
 import { FAULTS, longList, REFUSAL_MESSAGE, wrongType, type Fault } from '../faults/answers'
-import { shown, storeUser } from './support'
+import { shown, storeUser, test } from './support'
 
 const AGENT = { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' }
 const TIMEOUT_MS = Number(process.env.E2E_HTTP_TIMEOUT_MS ?? 0)

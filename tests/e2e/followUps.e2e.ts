@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { keepScreenshot, openHouse, shown, storeUser } from './support'
+import { expect, type Page } from '@playwright/test'
+import { keepScreenshot, openHouse, shown, storeUser, test } from './support'
 
 const AGENT = { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' }
 

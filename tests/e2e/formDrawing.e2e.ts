@@ -1,7 +1,7 @@
 // How forms and their popups are drawn, measured in the browser: sizes, the order of boxes and
 // the colours of marks, as a finger and an eye meet them.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { entryRows, shown, storeUser } from './support'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { entryRows, shown, storeUser, test } from './support'
 
 const AGENT = { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' }
 const { row, choose } = entryRows()

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { keepScreenshot, shown, storeUser } from './support'
+import { expect } from '@playwright/test'
+import { keepScreenshot, shown, storeUser, test } from './support'
 
 test('a cold start shows the sign-in page', async ({ page }) => {
   await page.goto('/')

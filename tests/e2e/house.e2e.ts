@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { keepScreenshot, pickInSheet, shown, storeUser } from './support'
+import { expect } from '@playwright/test'
+import { keepScreenshot, pickInSheet, shown, storeUser, test } from './support'
 
 const HOUSE = 'pages/house/house'
 

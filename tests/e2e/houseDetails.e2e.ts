@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { keepScreenshot, openHouse, shown, storeUser } from './support'
+import { expect } from '@playwright/test'
+import { keepScreenshot, openHouse, shown, storeUser, test } from './support'
 
 const HOUSE = 'pages/house/house'
 const AGENT = { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' }

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { entryRows, keepScreenshot, shown, storeUser, toast } from './support'
+import { expect, type Page } from '@playwright/test'
+import { entryRows, keepScreenshot, shown, storeUser, toast, test } from './support'
 
 const { row, choose, type } = entryRows()
 

@@ -1,7 +1,7 @@
 // What a finger hits: popups over the tab bar and floating buttons, the tab bar over a bottom
 // safe area, the update prompt during the start-up pull-down.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { keepScreenshot, shown, storeUser } from './support'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { keepScreenshot, shown, storeUser, test } from './support'
 
 const AGENT = { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' }
 const HOUSE = 'pages/house/house'

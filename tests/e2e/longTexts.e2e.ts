@@ -1,8 +1,8 @@
 // Long server texts in every shown field: each built page keeps them in their boxes. Every JSON
 // answer is passed through with its texts made about 500 characters long (codes, numbers, addresses
 // and paths stay as they are, so the pages still work), then each page is checked for what spills.
-import { expect, test, type Page } from '@playwright/test'
-import { keepScreenshot, shown, storeUser } from './support'
+import { expect, type Page } from '@playwright/test'
+import { keepScreenshot, shown, storeUser, test } from './support'
 
 const FILLER = '超长的服务器文字'.repeat(60)
 const long = (text: string) => `${text}${FILLER}`

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { keepScreenshot, shown, SMS_CODE } from './support'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { keepScreenshot, shown, SMS_CODE, test } from './support'
 
 const HOME = 'pages/index/index'
 const SEARCH = 'pages/index/searchHistory'
@@ -18,6 +18,30 @@ async function nothingRan(page: Page, dialogs: string[]): Promise<void> {
   await expect(page.locator('body')).toBeVisible()
 }
 
+/**
+ * The policy refusals a hostile body causes, then taken out of the test's record: its inline handlers
+ * and style sheet, reported as the sanitiser parses the body (its parse shares the page's policy).
+ */
+async function bodyRefused(policyViolations: string[], directives: string[]): Promise<void> {
+  await expect.poll(() => policyViolations.map((line) => line.split(' ').slice(0, 2).join(' ')).sort()).toEqual(directives)
+  policyViolations.splice(0)
+}
+
+/** The page stack as drawn, bottom to top. */
+function stackOf(page: Page): Promise<(string | undefined)[]> {
+  return page.locator('section.page-host').evaluateAll((hosts) => hosts.map((host) => (host as HTMLElement).dataset.page))
+}
+
+/** Taps `target`; the app stays as it was: the same document, page stack and address. */
+async function tapChangesNothing(page: Page, target: Locator): Promise<void> {
+  const before = { address: page.url(), stack: await stackOf(page) }
+  await page.evaluate(() => ((window as unknown as { __sameDocument?: boolean }).__sameDocument = true))
+  await target.click()
+  await page.waitForTimeout(300)
+  expect({ address: page.url(), stack: await stackOf(page) }).toEqual(before)
+  expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true)
+}
+
 /** Every picture of a body is drawn and no wider than the body itself. */
 async function picturesFit(body: Locator, count: number): Promise<void> {
   const pictures = body.locator('img')
@@ -30,7 +54,7 @@ async function picturesFit(body: Locator, count: number): Promise<void> {
   }
 }
 
-test('home: house search with history, notices, news and the work summary', async ({ page }) => {
+test('home: house search with history, notices, news and the work summary', async ({ page, policyViolations }) => {
   const dialogs: string[] = []
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message())
@@ -81,12 +105,25 @@ test('home: house search with history, notices, news and the work summary', asyn
   const hostile = noticeRows.filter({ hasText: 'App 新版本上线说明' })
   await hostile.click()
   const notice = shown(page, NOTICE)
-  await expect(notice.locator('.rich-html')).toContainText('如有问题请联系信息部。')
+  const noticeBody = notice.locator('.rich-html')
+  await expect(noticeBody).toContainText('如有问题请联系信息部。')
   await nothingRan(page, dialogs)
-  await expect(notice.locator('.rich-html a')).toHaveText('查看更新日志')
-  await notice.locator('.rich-html a').click()
+  await bodyRefused(policyViolations, [...Array(3).fill('script-src-attr inline'), 'style-src-elem inline'])
+  await expect(noticeBody.locator('a').first()).toHaveText('查看更新日志')
+  await noticeBody.locator('a').first().click()
   await nothingRan(page, dialogs)
   await expect(notice).toBeVisible()
+  // The body's form sends nothing and its relative link goes nowhere; its outside address opens in
+  // the browser, and the app stays where it is.
+  await tapChangesNothing(page, noticeBody.getByText('提交反馈'))
+  await tapChangesNothing(page, noticeBody.getByText('往期说明'))
+  await page.context().route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>版本说明</p>' }))
+  const opened = page.context().waitForEvent('page')
+  await tapChangesNothing(page, noticeBody.getByText('版本说明全文'))
+  await expect.poll(async () => (await opened).url()).toBe('https://www.example.com/release-notes')
+  await (await opened).close()
+  await expect(noticeBody.locator('form, input, button')).toHaveCount(0)
+  await nothingRan(page, dialogs)
   await page.goBack()
   const pictured = noticeRows.filter({ hasText: '本月带看考核标准调整' })
   await expect(pictured.locator('.notice-row__dot')).toHaveCount(1)
@@ -115,6 +152,11 @@ test('home: house search with history, notices, news and the work summary', asyn
   await page.goBack()
   await newsRows.nth(1).click()
   await expect(article.locator('.rich-article__title')).toHaveText('公积金贷款新政落地，首套房首付比例下调')
+  await nothingRan(page, dialogs)
+  await bodyRefused(policyViolations, ['script-src-attr inline'])
+  await tapChangesNothing(page, article.locator('.rich-html').getByText('在线申请'))
+  await tapChangesNothing(page, article.locator('.rich-html').getByText('办理指南'))
+  await tapChangesNothing(page, article.locator('.rich-html').getByText('申请流程图'))
   await nothingRan(page, dialogs)
   await page.goBack()
   await page.goBack()

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { keepScreenshot, shown, SMS_CODE, storeUser } from './support'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { keepScreenshot, shown, SMS_CODE, storeUser, test } from './support'
 
 const PHONE = '13800000000'
 

@@ -1,5 +1,37 @@
 import { mkdirSync } from 'node:fs'
-import { expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test'
+
+/**
+ * Records every content security policy violation of the pages of `context`, in each frame and across
+ * navigations, as "directive blocked-address (source:line)".
+ */
+export async function watchPolicy(context: BrowserContext, violations: string[]): Promise<void> {
+  await context.exposeBinding('reportPolicyViolation', (_source, line: string) => void violations.push(line))
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { reportPolicyViolation: (line: string) => void }).reportPolicyViolation
+      report(`${event.effectiveDirective} ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`)
+    })
+  })
+}
+
+/**
+ * The `test` of every end-to-end file: the built app runs under its content security policy, and a
+ * test fails on any violation of it. `policyViolations` holds them; a test that provokes one on
+ * purpose takes it out after checking it, and a test that opens a context of its own watches it
+ * with watchPolicy.
+ */
+export const test = base.extend<{ policyViolations: string[] }>({
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = []
+      await watchPolicy(context, violations)
+      await use(violations)
+      expect(violations, 'content security policy violations').toEqual([])
+    },
+    { auto: true },
+  ],
+})
 
 export const SMS_CODE = '246810'
 

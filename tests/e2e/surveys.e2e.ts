@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
-import { keepScreenshot, openHouse, pickInSheet, shown, storeUser } from './support'
+import { expect, type Browser, type Locator, type Page } from '@playwright/test'
+import { keepScreenshot, openHouse, pickInSheet, shown, storeUser, test, watchPolicy } from './support'
 
 const AGENT = { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' }
 const MANAGER = { userId: 1002, deptId: 11, dept: '春熙路店', name: '李娜', role: 'shop_manager', roleId: '5', avatar: '' }
@@ -13,8 +13,9 @@ const PNG = Buffer.from(
 
 test.use({ geolocation: { latitude: 30.657, longitude: 104.066 }, permissions: ['geolocation'] })
 
-async function signedIn(browser: Browser, user: Record<string, unknown>): Promise<Page> {
+async function signedIn(browser: Browser, user: Record<string, unknown>, policyViolations: string[]): Promise<Page> {
   const context = await browser.newContext({ geolocation: { latitude: 30.657, longitude: 104.066 }, permissions: ['geolocation'] })
+  await watchPolicy(context, policyViolations)
   const page = await context.newPage()
   await storeUser(page, user)
   await page.goto('/')
@@ -30,7 +31,11 @@ async function openSurveys(page: Page): Promise<Locator> {
   return list
 }
 
-test('surveys: a new survey with two typed photos, submitted, then passed by a shop manager', async ({ page, browser }) => {
+test('surveys: a new survey with two typed photos, submitted, then passed by a shop manager', async ({
+  page,
+  browser,
+  policyViolations,
+}) => {
   await storeUser(page, AGENT)
   await page.goto('/')
   await page.locator('nav.tab-bar button', { hasText: '房源' }).click()
@@ -82,7 +87,7 @@ test('surveys: a new survey with two typed photos, submitted, then passed by a s
   await row.click()
   await expect(page.getByText('您没有审核的权限哦')).toBeVisible()
 
-  const manager = await signedIn(browser, MANAGER)
+  const manager = await signedIn(browser, MANAGER, policyViolations)
   list = await openSurveys(manager)
   const waiting = list.locator('[data-pane="0"] .survey-row').first()
   await expect(waiting.locator('.survey-row__ribbon')).toHaveText('待审核')

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { keepScreenshot, shown, storeUser } from './support'
+import { expect, type Page } from '@playwright/test'
+import { keepScreenshot, shown, storeUser, test } from './support'
 
 const LIST = 'pages/carrylook/carrylook'
 const FORM = 'pages/newlyMsg/addCarrylook'

@@ -163,6 +163,8 @@ describe('security table', () => {
     '<a href="javascript:window.__ran=\'href\'">链接</a>',
     '<iframe srcdoc="<script>parent.__ran=1</script>"></iframe>',
     '<p style="background:url(javascript:window.__ran=1)">正文</p>',
+    // Would send or navigate the app: a form with its field and button, a relative and an in-app link.
+    '<form action="/"><input name="pw" value="secret"><button>提交</button></form><a href="?from=body">往期</a><a href="#/pages/my/my">我的</a>',
   ].join('')
   const SOURCES = import.meta.glob<string>('/src/**/*.vue', { query: '?raw', import: 'default', eager: true })
 
@@ -198,6 +200,9 @@ describe('security table', () => {
     expect((window as { __ran?: unknown }).__ran).toBeUndefined()
     expect([...body.querySelectorAll('script, iframe, svg[onload], [onerror], [onload]')].map((el) => el.outerHTML)).toEqual([])
     expect([...body.querySelectorAll('a')].filter((a) => /javascript:/i.test(a.getAttribute('href') ?? ''))).toEqual([])
+    const rich = body.querySelector('.rich-html')!
+    expect([...rich.querySelectorAll('form, input, button, select, textarea')].map((el) => el.outerHTML)).toEqual([])
+    expect([...rich.querySelectorAll('[href]')].map((el) => el.outerHTML)).toEqual([])
   })
 
   const IDS = ['a/b', 'a?b=1', 'a#b', 'a b', '../x']

@@ -5,14 +5,8 @@ import { createFakeAlbum, nativeAlbum, webAlbum, type AlbumService } from './alb
 import { clipboardService, createFakeClipboard, type ClipboardService } from './clipboard'
 import { createDialler, createFakeDialler, type DiallerService } from './dialler'
 import { createFakeIdentity, nativeIdentity, webIdentity, type IdentityService } from './identity'
-import {
-  browserOpen,
-  createAndroidInstaller,
-  createFakeInstaller,
-  createOpeningInstaller,
-  windowOpen,
-  type InstallerService,
-} from './installer'
+import { browserOpen, createFakeBrowser, windowOpen, type BrowserService } from './browser'
+import { createAndroidInstaller, createFakeInstaller, createOpeningInstaller, type InstallerService } from './installer'
 import { createFakeLocation, createLocation, nativePosition, webPosition, type LocationService } from './location'
 import { createFakeTransfer, transferService, type TransferService } from './transfer'
 import type { Answer } from './answer'
@@ -20,7 +14,8 @@ import type { Coordinates, Place, PlaceServices } from './location'
 import type { PictureSize } from './album'
 import type { InstallOutcome } from './installer'
 
-export interface Device extends IdentityService, DiallerService, ClipboardService, AlbumService, TransferService, LocationService {
+export interface Device
+  extends IdentityService, DiallerService, ClipboardService, AlbumService, TransferService, LocationService, BrowserService {
   readonly installer: InstallerService
 }
 
@@ -30,10 +25,12 @@ export type { PictureSize } from './album'
 export type { InstallOutcome } from './installer'
 export { setUploadTokenGetter, TransferError } from './transfer'
 export { PICK_LIMIT } from './album'
+export { isWebAddress } from './browser'
 
 function platformDevice(): Device {
   const native = Capacitor.isNativePlatform()
   const platform = Capacitor.getPlatform()
+  const openInBrowser = native ? browserOpen : windowOpen
   return {
     ...(native ? nativeIdentity : webIdentity),
     ...createDialler(),
@@ -41,7 +38,8 @@ function platformDevice(): Device {
     ...(native ? nativeAlbum : webAlbum),
     ...transferService,
     ...createLocation(native ? nativePosition : webPosition),
-    installer: platform === 'android' ? createAndroidInstaller() : createOpeningInstaller(native ? browserOpen : windowOpen),
+    openInBrowser,
+    installer: platform === 'android' ? createAndroidInstaller() : createOpeningInstaller(openInBrowser),
   }
 }
 
@@ -64,6 +62,7 @@ export const device: Device = {
   pickPlace: () => current().pickPlace(),
   reverseGeocode: (latitude, longitude) => current().reverseGeocode(latitude, longitude),
   placeServices: () => current().placeServices(),
+  openInBrowser: (url) => current().openInBrowser(url),
   installer: { offerPackage: (url) => current().installer.offerPackage(url) },
 }
 
@@ -95,6 +94,7 @@ export interface FakeDeviceCalls {
   currentPosition: unknown[]
   pickPlace: unknown[]
   reverseGeocode: Coordinates[]
+  openInBrowser: string[]
   offerPackage: string[]
 }
 
@@ -116,6 +116,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     currentPosition: [],
     pickPlace: [],
     reverseGeocode: [],
+    openInBrowser: [],
     offerPackage: [],
   }
   return {
@@ -125,6 +126,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     ...createFakeAlbum(options, calls),
     ...createFakeTransfer(options, calls),
     ...createFakeLocation(options, calls),
+    ...createFakeBrowser(calls),
     installer: createFakeInstaller(options, calls),
     options,
     calls,

@@ -2,8 +2,8 @@
 // it ourselves: the system installer accepts a package under another name without asking whether it
 // comes from our publisher. Downloaded code is never run by the app.
 import { registerPlugin } from '@capacitor/core'
-import { Browser } from '@capacitor/browser'
 import { settle, type Answer } from './answer'
+import { isWebAddress } from './browser'
 
 export type InstallOutcome = 'installed' | 'refused' | 'opened' | 'failed'
 
@@ -50,19 +50,11 @@ export function packageIsTrusted(installed: PackageIdentity, candidate: Candidat
   )
 }
 
-function isHttpUrl(url: string, schemes: string[]): boolean {
-  try {
-    return schemes.includes(new URL(url).protocol)
-  } catch {
-    return false
-  }
-}
-
 export function createAndroidInstaller(plugin: AppInstallerPlugin = AppInstaller): InstallerService {
   return {
     async offerPackage(url) {
       // A package fetched in the clear could be swapped on the way; the native side refuses it too.
-      if (!isHttpUrl(url, ['https:'])) return 'refused'
+      if (!isWebAddress(url, ['https:'])) return 'refused'
       let download: { path: string; sha256: string }
       try {
         download = await plugin.download({ url })
@@ -92,7 +84,7 @@ export function createOpeningInstaller(open: (url: string) => Promise<void>): In
   return {
     async offerPackage(url) {
       // The address comes from the server: never let it be a script or a local scheme.
-      if (!isHttpUrl(url, ['https:', 'http:'])) return 'refused'
+      if (!isWebAddress(url)) return 'refused'
       try {
         await open(url)
         return 'opened'
@@ -101,12 +93,6 @@ export function createOpeningInstaller(open: (url: string) => Promise<void>): In
       }
     },
   }
-}
-
-export const browserOpen = (url: string) => Browser.open({ url })
-
-export const windowOpen = async (url: string) => {
-  window.open(url, '_blank', 'noopener')
 }
 
 export function createFakeInstaller(
