@@ -6,6 +6,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
+import { startPagePreload } from './build/startPagePreload.ts'
+import { STORAGE_PREFIX } from './src/frame/storage.ts'
+import { StorageKeys } from './src/config/storageKeys.ts'
 
 // Vant's icon face lists a remote copy after its embedded one; the app loads nothing from other hosts.
 const dropRemoteFontSources = {
@@ -96,7 +99,13 @@ const testSettings = {
 export default defineConfig({
   // Relative asset paths: the same build is served by the dev server and loaded from the phone's files.
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), embeddedFontsToFiles, eagerCompileHint],
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    embeddedFontsToFiles,
+    eagerCompileHint,
+    startPagePreload({ signedOut: 'src/pages/login/login.vue', signedIn: 'src/pages/index/index.vue' }, STORAGE_PREFIX + StorageKeys.user),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app is written with the Composition API alone: Vue's Options API support is left out of the
   // runtime, and every component mount skips looking for options.
@@ -121,7 +130,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'] },
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'] },
       },
     ],
   },
