@@ -7,6 +7,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
+import { startPagePreload } from './build/startPagePreload.ts'
+import { STORAGE_PREFIX } from './src/frame/storage.ts'
+import { StorageKeys } from './src/config/storageKeys.ts'
 
 // Vant's icon face lists a remote copy after its embedded one; the app loads nothing from other hosts.
 const dropRemoteFontSources = {
@@ -103,6 +106,7 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()] }),
     embeddedFontsToFiles,
     eagerCompileHint,
+    startPagePreload({ signedOut: 'src/pages/login/login.vue', signedIn: 'src/pages/index/index.vue' }, STORAGE_PREFIX + StorageKeys.user),
     contentSecurityPolicyPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -136,7 +140,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'] },
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'] },
       },
     ],
   },

@@ -1,19 +1,23 @@
-// Lighthouse on the sign-in page (`/` of the built app, nobody signed in): the mobile performance
-// score and its metrics, on Lighthouse's default phone with its default throttling. It reports and
-// asserts nothing about the figures; it fails only when Lighthouse could not run.
-//   npm run lighthouse [-- --runs N] [-- --no-build] [-- --json FILE]
+// Lighthouse on the first screen of a built app: the mobile performance score and its metrics, on
+// Lighthouse's default phone with its default throttling, and the JS + CSS the page loaded (gzip, as
+// served). By default it builds this app to a folder of its own and measures its sign-in page (`/`,
+// nobody signed in); `--dist DIR` measures another build the same way, such as the bare shell of the
+// stack built from ../shared/reference-shell. It reports and asserts nothing about the figures; it
+// fails only when Lighthouse could not run.
+//   npm run lighthouse [-- --runs N] [-- --dist DIR] [-- --no-build] [-- --json FILE]
 //   --runs N     N runs one after another, a row each and their median (1)
-//   --no-build   reuse the build folder as it is instead of building it first
+//   --dist DIR   measure the build in DIR as it is (its index.html at /); nothing is built
+//   --no-build   measure dist/ as it is
 //   --json FILE  write the last run's full Lighthouse answer to FILE
-//   E2E_SLOT     the app is served on 14170 + slot and built to /tmp/vireldo-dist-<slot>, the port and
-//                folder of scripts/e2e-isolated.sh; without it, a free port and dist/
 //   CHROMIUM_PATH  the browser (Debian's /usr/bin/chromium by default)
-// The sign-in page sends no request until the agent taps, so no agency server is started.
+// The build is served on a free port, so runs beside end-to-end tests or other measurements never
+// meet. No request reaches an agency server: the sign-in page sends none until the agent taps, and
+// any other page's requests under /api/ are blocked (the bare shell then draws its error row at once).
 import { spawn } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 import lighthouse from 'lighthouse'
@@ -22,15 +26,21 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 let options
 try {
   options = parseArgs({
-    options: { runs: { type: 'string', default: '1' }, 'no-build': { type: 'boolean' }, json: { type: 'string' } },
+    options: {
+      runs: { type: 'string', default: '1' },
+      dist: { type: 'string' },
+      'no-build': { type: 'boolean' },
+      json: { type: 'string' },
+    },
   }).values
 } catch (error) {
   fail(error.message)
 }
 const runs = Number(options.runs)
 if (!Number.isInteger(runs) || runs < 1) fail(`--runs ${options.runs} is no count of runs`)
-const slot = process.env.E2E_SLOT
-const dist = slot ? `/tmp/vireldo-dist-${slot}` : join(root, 'dist')
+// The folder measured: one given, dist/ as it is, or a fresh build of the app in a folder of its own.
+const given = options.dist ? resolve(options.dist) : options['no-build'] ? join(root, 'dist') : undefined
+const dist = given ?? mkdtempSync(join(tmpdir(), 'vireldo-lighthouse-dist-'))
 const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 
 function fail(message) {
@@ -81,6 +91,7 @@ let cleaning
 function cleanUp() {
   cleaning ??= stopAll().finally(() => {
     if (profile) rmSync(profile, { recursive: true, force: true })
+    if (!given) rmSync(dist, { recursive: true, force: true })
   })
   return cleaning
 }
@@ -164,10 +175,21 @@ const METRICS = [
   ['Speed Index', 'speed-index'],
 ]
 
+// The JS and CSS of the first screen, as they came over the network (the preview server sends them
+// gzip): those asked for before its largest paint, not what the page fetches ahead afterwards.
+function scriptAndStyleBytes(lhr) {
+  const painted = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? Infinity
+  const requests = lhr.audits['network-requests']?.details?.items ?? []
+  return requests
+    .filter((request) => request.resourceType === 'Script' || request.resourceType === 'Stylesheet')
+    .filter((request) => request.networkRequestTime <= painted)
+    .reduce((sum, request) => sum + (request.transferSize ?? 0), 0)
+}
+
 function figures(lhr) {
   const score = lhr.categories.performance?.score
   if (typeof score !== 'number') return null
-  const row = { score: Math.round(score * 100) }
+  const row = { 'JS + CSS': scriptAndStyleBytes(lhr), score: Math.round(score * 100) }
   for (const [name, id] of METRICS) row[name] = lhr.audits[id]?.numericValue
   return row
 }
@@ -181,11 +203,12 @@ function median(values) {
 function printTable(rows) {
   const cell = (name, value) => {
     if (typeof value !== 'number') return '-'
+    if (name === 'JS + CSS') return `${(value / 1024).toFixed(1)} KB`
     if (name === 'score') return String(Math.round(value))
     if (name === 'CLS') return value.toFixed(3)
     return `${Math.round(value)} ms`
   }
-  const heads = ['run', 'score', ...METRICS.map(([name]) => name)]
+  const heads = ['run', 'JS + CSS', 'score', ...METRICS.map(([name]) => name)]
   const lines = rows.map(([label, row]) => [label, ...heads.slice(1).map((name) => cell(name, row[name]))])
   const widths = heads.map((head, i) => Math.max(head.length, ...lines.map((line) => line[i].length)))
   const format = (line) => line.map((text, i) => (i === 0 ? text.padEnd(widths[i]) : text.padStart(widths[i]))).join('  ')
@@ -197,28 +220,35 @@ let exitCode = 0
 try {
   if (!existsSync(chromiumPath)) throw new Error(`no Chromium at ${chromiumPath} (set CHROMIUM_PATH)`)
   const vite = join(root, 'node_modules/vite/bin/vite.js')
-  if (options['no-build']) {
-    if (!existsSync(join(dist, 'index.html'))) throw new Error(`--no-build: there is no build in ${dist}`)
+  if (given) {
+    if (!existsSync(join(dist, 'index.html'))) throw new Error(`there is no build in ${dist}`)
   } else {
     console.log(`building the app to ${dist}`)
     await ran(start(process.execPath, [vite, 'build', '--outDir', dist, '--emptyOutDir'], { quiet: true }), 'the build')
   }
 
-  const appPort = slot ? 14170 + Number(slot) : await freePort()
+  const appPort = await freePort()
   const url = `http://127.0.0.1:${appPort}/`
   const preview = start(
     process.execPath,
-    [vite, 'preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--outDir', dist],
+    // A preview of this checkout may already run (end-to-end tests, a bench): its lock is not ours to wait on.
+    [vite, 'preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock', '--outDir', dist],
     { quiet: true },
   )
   await answering(url, preview, 'vite preview')
 
   profile = mkdtempSync(join(tmpdir(), 'vireldo-lighthouse-'))
   const port = await startChromium(profile)
-  console.log(`Lighthouse (mobile, default throttling) on ${url}, ${runs} run${runs > 1 ? 's' : ''}`)
+  console.log(`Lighthouse (mobile, default throttling) on ${url} (${dist}), ${runs} run${runs > 1 ? 's' : ''}`)
   const rows = []
   for (let run = 1; run <= runs; run++) {
-    const answer = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    const answer = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      blockedUrlPatterns: ['*/api/*'],
+    })
     const lhr = answer?.lhr
     if (!lhr) throw new Error('Lighthouse gave no answer')
     if (lhr.runtimeError) throw new Error(`Lighthouse could not measure the page: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
@@ -230,7 +260,7 @@ try {
   }
   if (rows.length > 1) {
     const mid = {}
-    for (const name of ['score', ...METRICS.map(([metric]) => metric)]) mid[name] = median(rows.map(([, row]) => row[name]))
+    for (const name of ['JS + CSS', 'score', ...METRICS.map(([metric]) => metric)]) mid[name] = median(rows.map(([, row]) => row[name]))
     rows.push(['median', mid])
   }
   printTable(rows)

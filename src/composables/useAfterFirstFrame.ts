@@ -1,6 +1,7 @@
 // What the first frame of a page does not show (rows below the fold, sheets not opened yet) can wait
 // for the frame after it: on a slow phone the page shows that much sooner, and the rest follows at once.
 import { onScopeDispose, ref, watch, type Ref, type WatchSource } from 'vue'
+import { afterNextPaint } from '@/frame/idle'
 
 /**
  * Answers a flag that turns on, for good, once a frame drawn while `ready` held has been painted;
@@ -8,25 +9,15 @@ import { onScopeDispose, ref, watch, type Ref, type WatchSource } from 'vue'
  */
 export function useAfterFirstFrame(ready: WatchSource<boolean>): Readonly<Ref<boolean>> {
   const later = ref(false)
-  let frame: number | undefined
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let asked = false
-  // A frame callback runs before its frame is laid out; a task it queues runs once that frame has
-  // been painted.
-  const afterPaint = () => (timer = setTimeout(() => (later.value = true)))
+  let cancel: (() => void) | undefined
   watch(
     ready,
     (now) => {
-      if (!now || asked) return
-      asked = true
-      if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(afterPaint)
-      else afterPaint()
+      if (!now || cancel) return
+      cancel = afterNextPaint(() => (later.value = true))
     },
     { immediate: true },
   )
-  onScopeDispose(() => {
-    if (frame !== undefined) cancelAnimationFrame(frame)
-    clearTimeout(timer)
-  })
+  onScopeDispose(() => cancel?.())
   return later
 }

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setupServer } from 'msw/node'
 import { http, HttpResponse } from 'msw'
 import { ServerSettings } from '@/config/settings'
@@ -34,6 +34,18 @@ afterEach(async () => {
 afterAll(() => msw.close())
 
 describe('HTTP client', () => {
+  it('sends a request in the call that makes it, so a page being built has its request out before it renders', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch')
+    try {
+      const answer = httpGet('/houseResource/list', { page: 1 })
+      expect(fetch).toHaveBeenCalledTimes(1)
+      await answer
+    } finally {
+      fetch.mockRestore()
+    }
+    expect(seen.map((request) => request.url)).toEqual([`${ServerSettings.baseUrl}/houseResource/list?page=1`])
+  })
+
   it('encodes forms in order, leaves unset values out, sends the empty text and repeats list keys', () => {
     expect(encodeForm({ b: 2, a: '', c: undefined, d: null, collectid: ['1', '2'], name: '紫 金&' })).toBe(
       'b=2&a=&collectid=1&collectid=2&name=%E7%B4%AB+%E9%87%91%26',

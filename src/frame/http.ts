@@ -54,15 +54,22 @@ export function installHttp(hooks: LoadingHooks): void {
   if (installed) return
   installed = true
 
-  httpClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    // Whatever a caller set, a request carries the form content type and, once signed in, the token.
-    const headers = new AxiosHeaders({ 'Content-type': 'application/x-www-form-urlencoded' })
-    const token = getToken()
-    if (token) headers.set('Authorization', `Bearer ${token}`)
-    config.headers = headers
-    bookkeeping.sent(requestAddress(config))
-    return config
-  })
+  // Marked synchronous, the interceptor lets the request leave in the call that makes it: a page that
+  // asks for its data while it is being built sends the request before its first render, not after
+  // it, and the answer is back that much sooner.
+  httpClient.interceptors.request.use(
+    (config: InternalAxiosRequestConfig) => {
+      // Whatever a caller set, a request carries the form content type and, once signed in, the token.
+      const headers = new AxiosHeaders({ 'Content-type': 'application/x-www-form-urlencoded' })
+      const token = getToken()
+      if (token) headers.set('Authorization', `Bearer ${token}`)
+      config.headers = headers
+      bookkeeping.sent(requestAddress(config))
+      return config
+    },
+    undefined,
+    { synchronous: true },
+  )
 
   httpClient.interceptors.response.use(
     (response: AxiosResponse) => {

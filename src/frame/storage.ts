@@ -1,7 +1,9 @@
 // The app's local key-value store: synchronous, JSON values, every key under one prefix so that
 // clearing the store (sign-out) never touches what other code keeps in the same web storage.
 
-const PREFIX = 'vireldo:'
+/** The prefix of every key the app keeps (the build's start-page script reads the stored agent by it). */
+export const STORAGE_PREFIX = 'vireldo:'
+const PREFIX = STORAGE_PREFIX
 
 function backing(): Storage | undefined {
   try {

@@ -6,7 +6,7 @@ import type { Component } from 'vue'
 import { tabBar } from '@/config/pages'
 import { Pictures, tabIcons } from '@/config/pictures'
 import { warmPictures } from '@/components/AppPicture.vue'
-import { whenIdle } from '@/frame/idle'
+import { afterNextPaint, whenIdle } from '@/frame/idle'
 
 /** A page's chunk; it may name the pictures its first frame draws, to be fetched along with it. */
 type PageModule = { default: Component; firstFramePictures?: readonly string[] }
@@ -104,11 +104,16 @@ function prefetch(next: readonly Ahead[], later: readonly Ahead[]): void {
 }
 
 /**
- * Called once a page has been drawn: fetches, in idle time, the chunks of the pages usually opened
- * next from it, then those of the tab pages and what a tab switch draws.
+ * Called once a page has been built: fetches, in idle time once its first frame is on screen, the
+ * chunks of the pages usually opened next from it, then those of the tab pages and what a tab
+ * switch draws. An idle moment can come before that frame reaches the screen (it is shown some
+ * moments after its task), and the first screen of the app must not share the network with what it
+ * may need later: fetching waits until the frame after it has been drawn as well.
  */
 export function prefetchAfter(path: string): void {
   // The dev server and the tests compile each chunk on demand: fetching ahead there only competes.
   if (!import.meta.env.PROD) return
-  prefetch((likelyNext[path] ?? []).map(pageAhead), [...tabBar.items.map((item) => pageAhead(item.path)), ...tabSwitchFiles])
+  const fetchAhead = () =>
+    prefetch((likelyNext[path] ?? []).map(pageAhead), [...tabBar.items.map((item) => pageAhead(item.path)), ...tabSwitchFiles])
+  afterNextPaint(() => afterNextPaint(fetchAhead))
 }
