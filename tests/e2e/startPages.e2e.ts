@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { expect, test } from '@playwright/test'
-import { shown, storeUser } from './support'
+import { expect } from '@playwright/test'
+import { shown, storeUser, test } from './support'
 
 // The page the app starts on is asked for together with the entry, not once the entry has run: while
 // the entry is still on its way, the start page's chunk and stylesheet are requested already, and
