@@ -1,5 +1,8 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { keepScreenshot, shown, storeUser } from './support'
+
+const HOME = 'pages/index/index'
+const LOGIN = 'pages/login/login'
 
 test('a cold start shows the sign-in page', async ({ page }) => {
   await page.goto('/')
@@ -27,4 +30,69 @@ test('the browser back button leaves a pushed page for the personal page', async
   await page.goBack()
   await expect(shown(page, 'pages/my/my')).toBeVisible()
   await expect(shown(page, 'pages/my/setting')).toHaveCount(0)
+})
+
+test.describe('an address typed into the running tab', () => {
+  const WIZARD = 'pages/newlyMsg/addHouse'
+  // As a user typing into the address bar: only the part after "#" changes, the document stays.
+  const typeAddress = (page: Page, hash: string) => page.evaluate((value) => (window.location.hash = value), hash)
+
+  test('naming a registered page opens it above the page on screen; the back button returns', async ({ page }) => {
+    await storeUser(page, { userId: 1004, name: '刘洋' })
+    await page.goto('/')
+    await expect(shown(page, HOME)).toBeVisible()
+    await typeAddress(page, `#/${WIZARD}`)
+    await expect(shown(page, WIZARD)).toBeVisible()
+    await page.goBack()
+    await expect(shown(page, HOME)).toBeVisible()
+    await expect(shown(page, WIZARD)).toHaveCount(0)
+    // The same on a pushed page, with the address given as a navigation of the same document.
+    await page.locator('nav.tab-bar button', { hasText: '我的' }).click()
+    await shown(page, 'pages/my/my').locator('.my__agent').click()
+    await expect(shown(page, 'pages/my/setting')).toBeVisible()
+    await page.goto(`/#/${WIZARD}`)
+    await expect(shown(page, WIZARD)).toBeVisible()
+    await page.goBack()
+    await expect(shown(page, 'pages/my/setting')).toBeVisible()
+    await page.goBack()
+    await expect(shown(page, 'pages/my/my')).toBeVisible()
+    await expect(shown(page, 'pages/my/setting')).toHaveCount(0)
+  })
+
+  test('naming anything else leaves the stack as it is, and only a real step back is the back key', async ({ page }) => {
+    await storeUser(page, { userId: 1004, name: '刘洋' })
+    await page.goto('/')
+    const app = page.url()
+    await expect(shown(page, HOME)).toBeVisible()
+    await page.locator('nav.tab-bar button', { hasText: '我的' }).click()
+    await shown(page, 'pages/my/my').locator('.my__agent').click()
+    const setting = shown(page, 'pages/my/setting')
+    await expect(setting).toBeVisible()
+    for (const hash of ['#/pages/house/nothingHere', '#/pages/house/houseDetails?houseId=1', '#/pages/house/house', '#', '#/']) {
+      await typeAddress(page, hash)
+      await expect(setting, hash).toBeVisible()
+      await expect(page.locator('section.page-host'), hash).toHaveCount(3)
+    }
+    await page.goBack()
+    await expect(shown(page, 'pages/my/my')).toBeVisible()
+    await expect(setting).toHaveCount(0)
+    // On a tab page, the quit page, a typed address is no back key either: the app stays.
+    await typeAddress(page, `#/pages/house/nothingHere`)
+    await page.waitForTimeout(300)
+    expect(page.url().startsWith(app.replace(/#.*$/, ''))).toBe(true)
+    await expect(shown(page, 'pages/my/my')).toBeVisible()
+    // The back button there leaves the app.
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
+  })
+
+  test('nobody signed in: the sign-in page stays', async ({ page }) => {
+    await page.goto('/')
+    await expect(shown(page, LOGIN)).toBeVisible()
+    await typeAddress(page, `#/${WIZARD}`)
+    await page.waitForTimeout(300)
+    await expect(shown(page, LOGIN)).toBeVisible()
+    await expect(page.locator('section.page-host')).toHaveCount(1)
+    expect(page.url()).not.toBe('about:blank')
+  })
 })
