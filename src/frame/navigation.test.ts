@@ -20,6 +20,7 @@ import {
 import { emitRefresh, onRefresh, refreshListenerCount } from './events'
 import type { PageUrl } from '@/config/pages'
 import { setStorage } from './storage'
+import { SECOND_TAP_MS, tapsHeld } from './tapShield'
 
 const log: string[] = []
 const windows = new Map<string, PageWindow>()
@@ -331,5 +332,67 @@ describe('title-bar input while the page is still loading', () => {
     leave()
     await arrive()
     expect(take().filter((line) => line.startsWith('searchHistory'))).toEqual([])
+  })
+})
+
+describe('taps just after the page on screen changed', () => {
+  const shield = () => root.querySelector<HTMLElement>('.tap-shield')
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('are not held at launch, whatever the start address opens', async () => {
+    window.location.hash = '#/pages/newlyMsg/addHouse'
+    await start({ userId: 1 })
+    window.location.hash = ''
+    expect([stack(), tapsHeld.value, shield()]).toEqual([['index', 'addHouse'], false, null])
+  })
+
+  it.each<[string, () => void]>([
+    ['push', () => push('pages/house/followType')],
+    ['replace', () => replace('pages/house/followType')],
+    ['back', () => back()],
+    ['the back key', () => backKey()],
+    ['the back arrow', () => titleBack()],
+    ['switchTab', () => switchTab('pages/house/house')],
+    ['relaunch', () => relaunch('pages/my/my')],
+  ])('are held over the whole screen for a second tap after %s', async (_name, change) => {
+    await start({ userId: 1 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    push('pages/house/houseDetails')
+    await settle()
+    vi.advanceTimersByTime(SECOND_TAP_MS)
+    await settle()
+    expect(shield()).toBeNull()
+    change()
+    await settle()
+    expect(shield()).not.toBeNull()
+    vi.advanceTimersByTime(SECOND_TAP_MS - 1)
+    await settle()
+    expect(shield()).not.toBeNull()
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(shield()).toBeNull()
+  })
+
+  it('stay held while a touch that came down on the layer lasts, and that touch makes no click', async () => {
+    await start({ userId: 1 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    push('pages/house/houseDetails')
+    await settle()
+    const clicks: EventTarget[] = []
+    root.addEventListener('click', (event) => clicks.push(event.target!))
+    shield()!.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    vi.advanceTimersByTime(5 * SECOND_TAP_MS)
+    await settle()
+    expect(shield()).not.toBeNull()
+    shield()!.dispatchEvent(new Event('pointerup', { bubbles: true }))
+    const end = new Event('touchend', { bubbles: true, cancelable: true })
+    shield()!.dispatchEvent(end)
+    shield()!.click()
+    expect([end.defaultPrevented, clicks]).toEqual([true, []])
+    vi.advanceTimersByTime(0)
+    await settle()
+    expect(shield()).toBeNull()
   })
 })

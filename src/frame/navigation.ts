@@ -3,6 +3,7 @@
 // while another tab is current. Relaunch unloads every page.
 import { computed, ref, shallowReactive, type Ref } from 'vue'
 import { findPage, type PageConfig, type PageUrl, type TabUrl } from '@/config/pages'
+import { holdTaps, resetTapShield } from './tapShield'
 import { buildUrl, resolveUrl, type PageQuery, type QueryInput } from './url'
 
 export interface PopupHandle {
@@ -129,8 +130,12 @@ export function attachScroller(entry: PageEntry, element: HTMLElement | null): v
   entry.scrollElement = element
 }
 
+/** Whether a page has been drawn yet: until then no agent can have tapped one. */
+let anyPageDrawn = false
+
 /** Called by the page host once the page component is drawn: it hears what was held for it. */
 export function pageReady(entry: PageEntry): void {
+  anyPageDrawn = true
   run(entry.hooks.ready)
   const held = entry.heldInput ?? []
   entry.heldInput = null
@@ -180,7 +185,10 @@ function changeTop(change: () => void): void {
   const before = topPage.value
   change()
   const after = topPage.value
-  if (after !== before) show(after)
+  if (after === before) return
+  // Taps still coming for the page that went must not reach the one that shows now.
+  if (before && anyPageDrawn) holdTaps()
+  show(after)
 }
 
 type Target = NonNullable<ReturnType<typeof target>>
@@ -304,4 +312,6 @@ export function resetNavigation(): void {
   stack.splice(0)
   for (const entry of [...mountedPages]) unload(entry)
   tabs.clear()
+  anyPageDrawn = false
+  resetTapShield()
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { keepScreenshot, shown, storeUser } from './support'
+import { centre, doubleTap, keepScreenshot, shown, storeUser } from './support'
 
 const HOME = 'pages/index/index'
 const LOGIN = 'pages/login/login'
@@ -95,4 +95,52 @@ test.describe('an address typed into the running tab', () => {
     await expect(page.locator('section.page-host')).toHaveCount(1)
     expect(page.url()).not.toBe('about:blank')
   })
+})
+
+test.describe('a double tap on a hand-over page', () => {
+  const AGENT = { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' }
+  // Each picker opened from its form; the double tap lands on the picker row over `under`, a row of
+  // the form that opens something of its own when tapped.
+  const CASES = [
+    {
+      name: 'the customer picker, going back to the new viewing form',
+      form: 'pages/newlyMsg/addCarrylook',
+      opener: '[data-link="customer"] .linked-block__link',
+      picker: 'pages/associatedMsg/associatedCustomers',
+      rows: '.clientele-row',
+      under: '[data-row="leixing"]',
+    },
+    {
+      name: 'the store picker, replaced by a fresh key form',
+      form: 'pages/keyPage/addkey',
+      opener: '[data-row="deptId"]',
+      picker: 'pages/keyPage/keyCheck',
+      rows: '.pick-rows__row',
+      under: '[data-row="deptId"]',
+    },
+  ]
+  for (const c of CASES) {
+    test(`${c.name}: the second tap does not reach the page that shows next`, async ({ page }) => {
+      await storeUser(page, AGENT)
+      await page.goto(`/#/${c.form}`)
+      const form = shown(page, c.form)
+      await expect(form).toBeVisible()
+      const point = await centre(form.locator(c.under))
+      await form.locator(c.opener).click()
+      const picker = shown(page, c.picker)
+      await expect(picker.locator(c.rows).first()).toBeVisible()
+      const rowAtPoint = () =>
+        page.evaluate(({ x, y, rows }) => document.elementFromPoint(x, y)?.closest(rows) !== null, { ...point, rows: c.rows })
+      await expect.poll(rowAtPoint, { message: 'a picker row lies over the form row' }).toBe(true)
+      const pages = await page.locator('section.page-host').count()
+      await doubleTap(page, point)
+      await expect(picker).toHaveCount(0)
+      await page.waitForTimeout(600)
+      // The form is on screen with nothing opened over it, and no page more on the stack.
+      await expect(form.last()).toBeVisible()
+      await expect(picker).toHaveCount(0)
+      await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+      await expect(page.locator('section.page-host')).toHaveCount(pages - 1 + (c.opener === c.under ? 1 : 0))
+    })
+  }
 })
