@@ -4,7 +4,19 @@ import { flushPromises } from '@vue/test-utils'
 import type { App as VueApp } from 'vue'
 import { startApp } from '@/main'
 import AppPopup from '@/components/frame/AppPopup.vue'
-import { back, backKey, currentStack, push, relaunch, replace, resetNavigation, switchTab, titleBack, topPage } from './navigation'
+import {
+  back,
+  backKey,
+  currentStack,
+  push,
+  relaunch,
+  replace,
+  resetNavigation,
+  showPageLayer,
+  switchTab,
+  titleBack,
+  topPage,
+} from './navigation'
 import {
   onBackPress,
   onLoad,
@@ -223,14 +235,19 @@ describe('page stack', () => {
   })
 })
 
+/** The house tab with a house's details over it, the details' own popup open. */
+async function detailsWithPopupOpen() {
+  await start()
+  relaunch('pages/house/house')
+  push('pages/house/houseDetails')
+  await settle()
+  popupOpen.value = true
+  await settle()
+}
+
 describe('back key and back arrow', () => {
   it('closes an open popup first, then lets the page take it, then goes back', async () => {
-    await start()
-    relaunch('pages/house/house')
-    push('pages/house/houseDetails')
-    await settle()
-    popupOpen.value = true
-    await settle()
+    await detailsWithPopupOpen()
     expect(backKey()).toBe('closed')
     expect(popupOpen.value).toBe(false)
     await settle()
@@ -241,6 +258,36 @@ describe('back key and back arrow', () => {
     titleBack()
     expect(stack()).toEqual(['house'])
     expect(backKey()).toBe('quit')
+  })
+})
+
+describe('a layer the frame draws over the page on screen', () => {
+  it.each<[string, (close: () => void) => unknown, string[]]>([
+    ['the back key', () => backKey(), ['house', 'houseDetails']],
+    ['the back arrow', () => titleBack(), ['house', 'houseDetails']],
+    ['its own close', (close) => close(), ['house', 'houseDetails']],
+    ['a page opened over it', () => push('pages/house/followList'), ['house', 'houseDetails', 'followList']],
+    ['going back from its page', () => back(), ['house']],
+    ['a relaunch', () => relaunch('pages/my/my'), ['my']],
+  ])('is a popup of its page: %s removes it, once', async (_name, end, after) => {
+    await detailsWithPopupOpen()
+    const layer = document.createElement('div')
+    const closed = vi.fn()
+    const close = showPageLayer(layer, closed)!
+    expect(document.body.contains(layer)).toBe(true)
+    end(close)
+    await settle()
+    close()
+    expect([document.body.contains(layer), closed.mock.calls.length, stack()]).toEqual([false, 1, after])
+    // Closed before the page's own popups, and only it.
+    if (after.length === 2) expect(popupOpen.value).toBe(true)
+  })
+
+  it('is not shown without a page on screen', () => {
+    resetNavigation()
+    const closed = vi.fn()
+    expect(showPageLayer(document.createElement('div'), closed)).toBeNull()
+    expect(closed).not.toHaveBeenCalled()
   })
 })
 

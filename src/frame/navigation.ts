@@ -1,7 +1,7 @@
 // The page stack. Every entry stays mounted while it is on the stack (covered pages keep their
 // state and scroll position); only the top one is shown. Tab pages stay alive once opened, even
 // while another tab is current. Relaunch unloads every page.
-import { computed, ref, shallowReactive, type Ref } from 'vue'
+import { computed, ref, shallowReactive, watch, type Ref } from 'vue'
 import { findPage, type PageConfig, type PageUrl, type TabUrl } from '@/config/pages'
 import { holdTaps, resetTapShield } from './tapShield'
 import { buildUrl, resolveUrl, type PageQuery, type QueryInput } from './url'
@@ -280,6 +280,34 @@ export function titleBack(): void {
   const top = topPage.value
   if (!top || closeOpenPopup(top)) return
   pageBack(top)
+}
+
+/**
+ * Shows a layer the frame draws itself, outside any component (the map picker), over the page on
+ * screen as one of that page's popups: the back key closes it before anything else, and it is
+ * removed once its page is covered or left, like a popup of the page. `closed` runs once, however it
+ * goes. Answers the layer's own way to close, or null when no page is on screen to show it over.
+ */
+export function showPageLayer(layer: HTMLElement, closed: () => void): (() => void) | null {
+  const entry = topPage.value
+  if (!entry) return null
+  let open = true
+  const close = () => {
+    if (!open) return
+    open = false
+    stopWatching()
+    layer.remove()
+    const at = entry.popups.indexOf(handle)
+    if (at >= 0) entry.popups.splice(at, 1)
+    closed()
+  }
+  const handle: PopupHandle = { isOpen: () => open, close }
+  const stopWatching = watch(topPage, (top) => {
+    if (top !== entry) close()
+  })
+  entry.popups.push(handle)
+  document.body.append(layer)
+  return close
 }
 
 function closeOpenPopup(entry: PageEntry): boolean {
