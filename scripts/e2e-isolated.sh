@@ -7,4 +7,7 @@ export E2E_SERVER_PORT=$((18080 + slot)) E2E_APP_PORT=$((14170 + slot)) E2E_DIST
 # A short client time-out, so the fault pass sees a request that never answers end within seconds.
 export E2E_HTTP_TIMEOUT_MS=5000
 VITE_SERVER_ORIGIN="http://127.0.0.1:$E2E_SERVER_PORT" VITE_HTTP_TIMEOUT_MS=$E2E_HTTP_TIMEOUT_MS npx vite build --outDir "$E2E_DIST" --emptyOutDir >/dev/null
+# The map picker is a build setting: a second build with one, served under the first at /with-map-picker/.
+VITE_SERVER_ORIGIN="http://127.0.0.1:$E2E_SERVER_PORT" VITE_HTTP_TIMEOUT_MS=$E2E_HTTP_TIMEOUT_MS VITE_MAP_PICKER_URL=https://map-picker.test/pick.html \
+  npx vite build --outDir "$E2E_DIST/with-map-picker" --emptyOutDir >/dev/null
 npx playwright test "$@"

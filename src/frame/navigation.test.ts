@@ -4,7 +4,19 @@ import { flushPromises } from '@vue/test-utils'
 import type { App as VueApp } from 'vue'
 import { startApp } from '@/main'
 import AppPopup from '@/components/frame/AppPopup.vue'
-import { back, backKey, currentStack, push, relaunch, replace, resetNavigation, switchTab, titleBack, topPage } from './navigation'
+import {
+  back,
+  backKey,
+  currentStack,
+  push,
+  relaunch,
+  replace,
+  resetNavigation,
+  showPageLayer,
+  switchTab,
+  titleBack,
+  topPage,
+} from './navigation'
 import {
   onBackPress,
   onLoad,
@@ -20,6 +32,7 @@ import {
 import { emitRefresh, onRefresh, refreshListenerCount } from './events'
 import type { PageUrl } from '@/config/pages'
 import { setStorage } from './storage'
+import { SECOND_TAP_MS, tapsHeld } from './tapShield'
 
 const log: string[] = []
 const windows = new Map<string, PageWindow>()
@@ -222,14 +235,19 @@ describe('page stack', () => {
   })
 })
 
+/** The house tab with a house's details over it, the details' own popup open. */
+async function detailsWithPopupOpen() {
+  await start()
+  relaunch('pages/house/house')
+  push('pages/house/houseDetails')
+  await settle()
+  popupOpen.value = true
+  await settle()
+}
+
 describe('back key and back arrow', () => {
   it('closes an open popup first, then lets the page take it, then goes back', async () => {
-    await start()
-    relaunch('pages/house/house')
-    push('pages/house/houseDetails')
-    await settle()
-    popupOpen.value = true
-    await settle()
+    await detailsWithPopupOpen()
     expect(backKey()).toBe('closed')
     expect(popupOpen.value).toBe(false)
     await settle()
@@ -240,6 +258,36 @@ describe('back key and back arrow', () => {
     titleBack()
     expect(stack()).toEqual(['house'])
     expect(backKey()).toBe('quit')
+  })
+})
+
+describe('a layer the frame draws over the page on screen', () => {
+  it.each<[string, (close: () => void) => unknown, string[]]>([
+    ['the back key', () => backKey(), ['house', 'houseDetails']],
+    ['the back arrow', () => titleBack(), ['house', 'houseDetails']],
+    ['its own close', (close) => close(), ['house', 'houseDetails']],
+    ['a page opened over it', () => push('pages/house/followList'), ['house', 'houseDetails', 'followList']],
+    ['going back from its page', () => back(), ['house']],
+    ['a relaunch', () => relaunch('pages/my/my'), ['my']],
+  ])('is a popup of its page: %s removes it, once', async (_name, end, after) => {
+    await detailsWithPopupOpen()
+    const layer = document.createElement('div')
+    const closed = vi.fn()
+    const close = showPageLayer(layer, closed)!
+    expect(document.body.contains(layer)).toBe(true)
+    end(close)
+    await settle()
+    close()
+    expect([document.body.contains(layer), closed.mock.calls.length, stack()]).toEqual([false, 1, after])
+    // Closed before the page's own popups, and only it.
+    if (after.length === 2) expect(popupOpen.value).toBe(true)
+  })
+
+  it('is not shown without a page on screen', () => {
+    resetNavigation()
+    const closed = vi.fn()
+    expect(showPageLayer(document.createElement('div'), closed)).toBeNull()
+    expect(closed).not.toHaveBeenCalled()
   })
 })
 
@@ -331,5 +379,67 @@ describe('title-bar input while the page is still loading', () => {
     leave()
     await arrive()
     expect(take().filter((line) => line.startsWith('searchHistory'))).toEqual([])
+  })
+})
+
+describe('taps just after the page on screen changed', () => {
+  const shield = () => root.querySelector<HTMLElement>('.tap-shield')
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('are not held at launch, whatever the start address opens', async () => {
+    window.location.hash = '#/pages/newlyMsg/addHouse'
+    await start({ userId: 1 })
+    window.location.hash = ''
+    expect([stack(), tapsHeld.value, shield()]).toEqual([['index', 'addHouse'], false, null])
+  })
+
+  it.each<[string, () => void]>([
+    ['push', () => push('pages/house/followType')],
+    ['replace', () => replace('pages/house/followType')],
+    ['back', () => back()],
+    ['the back key', () => backKey()],
+    ['the back arrow', () => titleBack()],
+    ['switchTab', () => switchTab('pages/house/house')],
+    ['relaunch', () => relaunch('pages/my/my')],
+  ])('are held over the whole screen for a second tap after %s', async (_name, change) => {
+    await start({ userId: 1 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    push('pages/house/houseDetails')
+    await settle()
+    vi.advanceTimersByTime(SECOND_TAP_MS)
+    await settle()
+    expect(shield()).toBeNull()
+    change()
+    await settle()
+    expect(shield()).not.toBeNull()
+    vi.advanceTimersByTime(SECOND_TAP_MS - 1)
+    await settle()
+    expect(shield()).not.toBeNull()
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(shield()).toBeNull()
+  })
+
+  it('stay held while a touch that came down on the layer lasts, and that touch makes no click', async () => {
+    await start({ userId: 1 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    push('pages/house/houseDetails')
+    await settle()
+    const clicks: EventTarget[] = []
+    root.addEventListener('click', (event) => clicks.push(event.target!))
+    shield()!.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    vi.advanceTimersByTime(5 * SECOND_TAP_MS)
+    await settle()
+    expect(shield()).not.toBeNull()
+    shield()!.dispatchEvent(new Event('pointerup', { bubbles: true }))
+    const end = new Event('touchend', { bubbles: true, cancelable: true })
+    shield()!.dispatchEvent(end)
+    shield()!.click()
+    expect([end.defaultPrevented, clicks]).toEqual([true, []])
+    vi.advanceTimersByTime(0)
+    await settle()
+    expect(shield()).toBeNull()
   })
 })

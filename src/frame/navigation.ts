@@ -1,8 +1,9 @@
 // The page stack. Every entry stays mounted while it is on the stack (covered pages keep their
 // state and scroll position); only the top one is shown. Tab pages stay alive once opened, even
 // while another tab is current. Relaunch unloads every page.
-import { computed, ref, shallowReactive, type Ref } from 'vue'
+import { computed, ref, shallowReactive, watch, type Ref } from 'vue'
 import { findPage, type PageConfig, type PageUrl, type TabUrl } from '@/config/pages'
+import { holdTaps, resetTapShield } from './tapShield'
 import { buildUrl, resolveUrl, type PageQuery, type QueryInput } from './url'
 
 export interface PopupHandle {
@@ -129,8 +130,12 @@ export function attachScroller(entry: PageEntry, element: HTMLElement | null): v
   entry.scrollElement = element
 }
 
+/** Whether a page has been drawn yet: until then no agent can have tapped one. */
+let anyPageDrawn = false
+
 /** Called by the page host once the page component is drawn: it hears what was held for it. */
 export function pageReady(entry: PageEntry): void {
+  anyPageDrawn = true
   run(entry.hooks.ready)
   const held = entry.heldInput ?? []
   entry.heldInput = null
@@ -180,7 +185,10 @@ function changeTop(change: () => void): void {
   const before = topPage.value
   change()
   const after = topPage.value
-  if (after !== before) show(after)
+  if (after === before) return
+  // Taps still coming for the page that went must not reach the one that shows now.
+  if (before && anyPageDrawn) holdTaps()
+  show(after)
 }
 
 type Target = NonNullable<ReturnType<typeof target>>
@@ -274,6 +282,34 @@ export function titleBack(): void {
   pageBack(top)
 }
 
+/**
+ * Shows a layer the frame draws itself, outside any component (the map picker), over the page on
+ * screen as one of that page's popups: the back key closes it before anything else, and it is
+ * removed once its page is covered or left, like a popup of the page. `closed` runs once, however it
+ * goes. Answers the layer's own way to close, or null when no page is on screen to show it over.
+ */
+export function showPageLayer(layer: HTMLElement, closed: () => void): (() => void) | null {
+  const entry = topPage.value
+  if (!entry) return null
+  let open = true
+  const close = () => {
+    if (!open) return
+    open = false
+    stopWatching()
+    layer.remove()
+    const at = entry.popups.indexOf(handle)
+    if (at >= 0) entry.popups.splice(at, 1)
+    closed()
+  }
+  const handle: PopupHandle = { isOpen: () => open, close }
+  const stopWatching = watch(topPage, (top) => {
+    if (top !== entry) close()
+  })
+  entry.popups.push(handle)
+  document.body.append(layer)
+  return close
+}
+
 function closeOpenPopup(entry: PageEntry): boolean {
   for (let i = entry.popups.length - 1; i >= 0; i--) {
     const popup = entry.popups[i]
@@ -304,4 +340,6 @@ export function resetNavigation(): void {
   stack.splice(0)
   for (const entry of [...mountedPages]) unload(entry)
   tabs.clear()
+  anyPageDrawn = false
+  resetTapShield()
 }

@@ -13,7 +13,11 @@ function handleBackKey(): 'stay' | 'quit' {
 
 let started = false
 
-export function startPlatform(): void {
+/**
+ * Starts the shell around the pages. `addressChanged` hears the web build's address after "#" each
+ * time it is changed in the running tab (the same text as `startAddress()` reads).
+ */
+export function startPlatform(addressChanged: (address: string) => void): void {
   if (started) return
   started = true
   if (Capacitor.isNativePlatform()) {
@@ -25,14 +29,42 @@ export function startPlatform(): void {
     void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined)
     return
   }
-  // The web build keeps one history entry above its base, so the browser's back button reaches us;
-  // it is re-armed after each back, and on a page with the quit mark the browser leaves the app.
+  followBrowserHistory(addressChanged)
+}
+
+/** Our entries of the browser history carry their distance from the base entry, the base's being 0. */
+function stepOf(state: unknown): number | undefined {
+  const step = (state as { vireldo?: unknown } | null)?.vireldo
+  return typeof step === 'number' && Number.isInteger(step) && step >= 0 ? step : undefined
+}
+
+// The web build keeps at least one history entry above its base, so the browser's back button reaches
+// us. A popstate is also fired by a change of the part after "#" typed into the address bar: that
+// entry is new, without a state of ours, and no step back. Only a move to an entry of ours below the
+// current one is the back key; afterwards there is again an entry above the base, and on a page with
+// the quit mark the browser leaves the app, past the base.
+function followBrowserHistory(addressChanged: (address: string) => void): void {
   const browserHistory = window.history
-  browserHistory.replaceState({ vireldo: 'base' }, '')
-  browserHistory.pushState({ vireldo: 'top' }, '')
-  window.addEventListener('popstate', () => {
-    if (handleBackKey() === 'quit') browserHistory.back()
-    else browserHistory.pushState({ vireldo: 'top' }, '')
+  let current = 1
+  browserHistory.replaceState({ vireldo: 0 }, '')
+  browserHistory.pushState({ vireldo: current }, '')
+  window.addEventListener('popstate', (event) => {
+    const step = stepOf(event.state)
+    if (step === undefined) {
+      // The typed address made an entry right above the one we were on: it becomes ours.
+      current += 1
+      browserHistory.replaceState({ vireldo: current }, '')
+      addressChanged(startAddress())
+      return
+    }
+    const wentBack = step < current
+    current = step
+    if (!wentBack) return
+    if (handleBackKey() === 'quit') browserHistory.go(-(step + 1))
+    else if (step === 0) {
+      current = 1
+      browserHistory.pushState({ vireldo: current }, '')
+    }
   })
 }
 
@@ -46,8 +78,8 @@ export function firstPageDrawn(): void {
 }
 
 /**
- * The web build's start address: the page path after "#" (`…/#/pages/newlyMsg/addHouse`), the
- * empty text without one and always on a phone. Pages no control opens are reached this way.
+ * The web build's address: the page path after "#" (`…/#/pages/newlyMsg/addHouse`), the empty text
+ * without one and always on a phone. Pages no control opens are reached this way.
  */
 export function startAddress(): string {
   if (Capacitor.isNativePlatform()) return ''

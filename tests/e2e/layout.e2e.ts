@@ -1,17 +1,11 @@
 // What a finger hits: popups over the tab bar and floating buttons, the tab bar over a bottom
 // safe area, the update prompt during the start-up pull-down.
 import { expect, type Locator, type Page } from '@playwright/test'
-import { keepScreenshot, shown, storeUser, test } from './support'
+import { centre, keepScreenshot, shown, storeUser, test } from './support'
 
 const AGENT = { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' }
 const HOUSE = 'pages/house/house'
 const HOME = 'pages/index/index'
-
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox()
-  if (!box) throw new Error('not drawn')
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-}
 
 /** The classes of what a tap at the centre of `locator` would land on, and whether it lies inside `inside`. */
 async function hitAt(page: Page, point: { x: number; y: number }, inside: string): Promise<{ classes: string; within: boolean }> {

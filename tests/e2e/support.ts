@@ -134,3 +134,20 @@ export function entryRows(within = '') {
 export function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast__text', { hasText: text })
 }
+
+/**
+ * A quick double tap of a finger at one point: two touches 100 ms apart, each as the touch screen
+ * sends it (the browser makes the click of each).
+ */
+export async function doubleTap(page: Page, point: { x: number; y: number }): Promise<void> {
+  await page.touchscreen.tap(point.x, point.y)
+  await page.waitForTimeout(100)
+  await page.touchscreen.tap(point.x, point.y)
+}
+
+/** The centre of an element on screen. */
+export async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('not drawn')
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}

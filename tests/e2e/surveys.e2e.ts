@@ -136,3 +136,65 @@ test('keys: add a key with both pickers and land back on the key list', async ({
   await expect(shown(page, 'pages/keyPage/keyDetails').locator('.key-details__row').nth(6)).toContainText('前台抽屉')
   await keepScreenshot(page, 'key-details')
 })
+
+test.describe('a build with a map picker', () => {
+  // The second build of the test run (scripts/e2e-isolated.sh, `npm run test:e2e`), whose map picker
+  // page is answered here: a stand-in that posts a place or a cancel back to the app.
+  const APP = '/with-map-picker/'
+  const PICKER = 'https://map-picker.test/pick.html'
+  const PLACE = { type: 'place', name: '春熙路', address: '四川省成都市锦江区春熙路9号', latitude: 30.657, longitude: 104.081 }
+  const PICKER_PAGE = `<!doctype html><meta charset="utf-8"><body>
+    <button id="pick">选这里</button>
+    <script>
+      document.getElementById('pick').onclick = () => parent.postMessage(${JSON.stringify(PLACE)}, '*')
+    </script>`
+
+  test('the place picker is a popup of the survey form: the back key closes it, leaving the form removes it', async ({ page }) => {
+    await page.route(PICKER, (route) => route.fulfill({ contentType: 'text/html', body: PICKER_PAGE }))
+    await storeUser(page, AGENT)
+    const start = await page.goto(APP)
+    expect(start?.ok(), `the build with a map picker is served at ${APP}`).toBe(true)
+    await page.locator('nav.tab-bar button', { hasText: '房源' }).click()
+    const list = await openSurveys(page)
+    await list.locator('.title-button').click()
+    await page.locator('.choice-popup__entry', { hasText: '新增实勘' }).click()
+    const form = shown(page, 'pages/house/realAdd')
+    const note = form.locator('.real-add__note')
+    await note.fill('南北通透，业主已搬走')
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator('.photo-tiles__add').click()
+    await (await chooser).setFiles([{ name: 'living.png', mimeType: 'image/png', buffer: PNG }])
+    const tiles = form.locator('.photo-tiles__tile:not(.photo-tiles__add)')
+    await expect(tiles).toHaveCount(1)
+    const picker = page.locator(`iframe[src="${PICKER}"]`)
+    const place = form.locator('.real-add__address')
+
+    // The back key closes the picker and nothing else.
+    await place.click()
+    await expect(picker).toBeVisible()
+    await keepScreenshot(page, 'survey-map-picker')
+    await page.goBack()
+    await expect(picker).toHaveCount(0)
+    await expect(form).toBeVisible()
+    await expect(note).toHaveValue('南北通透，业主已搬走')
+    await expect(tiles).toHaveCount(1)
+
+    // A page opened over the form (here by its address) removes the picker; back on the form, all is kept.
+    await place.click()
+    await expect(picker).toBeVisible()
+    await page.evaluate(() => (window.location.hash = '#/pages/newlyMsg/addHouse'))
+    await expect(shown(page, 'pages/newlyMsg/addHouse')).toBeVisible()
+    await expect(picker).toHaveCount(0)
+    await page.goBack()
+    await expect(form).toBeVisible()
+    await expect(note).toHaveValue('南北通透，业主已搬走')
+    await expect(tiles).toHaveCount(1)
+
+    // A place chosen on the map.
+    await place.click()
+    await page.frameLocator(`iframe[src="${PICKER}"]`).getByRole('button', { name: '选这里' }).click()
+    await expect(picker).toHaveCount(0)
+    await expect(place).toHaveText(PLACE.address)
+    await expect(form).toBeVisible()
+  })
+})

@@ -1,6 +1,7 @@
 // Where the phone is, what the place is called, and a place chosen on a map. The geocoder and the map
 // picker are deployment settings; without them the app still works on bare coordinates.
 import { Geolocation } from '@capacitor/geolocation'
+import { showPageLayer } from '../navigation'
 import { settle, type Answer } from './answer'
 import { DIRECT_TIMEOUT_MS, TransferError, timedRequest } from './transfer'
 
@@ -73,42 +74,47 @@ function isPlace(value: unknown): value is Place {
 }
 
 /**
- * Shows the picker page over the app. The page answers with window.parent.postMessage of
- * {type: 'place', name, address, latitude, longitude} or {type: 'cancel'}; only messages from
- * that page's own origin and frame are taken.
+ * Shows the picker page over the page on screen, as one of its popups: the back key closes it, and
+ * leaving the page removes it, both as a cancel. The page answers with window.parent.postMessage of
+ * {type: 'place', name, address, latitude, longitude} or {type: 'cancel'}; only messages from that
+ * page's own origin and frame are taken.
  */
 export function pickOnMap(pickerUrl: string): Promise<Place | null> {
   const origin = new URL(pickerUrl, window.location.href).origin
   return new Promise((resolve) => {
     const layer = document.createElement('div')
-    layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#fff'
+    layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:var(--app-surface)'
     const frame = document.createElement('iframe')
     frame.src = pickerUrl
     frame.style.cssText = 'border:0;width:100%;height:100%'
-    const close = document.createElement('button')
-    close.type = 'button'
-    close.textContent = '×'
-    close.setAttribute('aria-label', 'close')
-    close.style.cssText = 'position:absolute;top:8px;right:8px;font-size:24px;background:none;border:0'
-    const finish = (place: Place | null) => {
-      window.removeEventListener('message', onMessage)
-      layer.remove()
-      resolve(place)
-    }
+    const closeButton = document.createElement('button')
+    closeButton.type = 'button'
+    closeButton.textContent = '×'
+    closeButton.setAttribute('aria-label', 'close')
+    closeButton.style.cssText = 'position:absolute;top:8px;right:8px;font-size:24px;background:none;border:0'
+    let chosen: Place | null = null
     const onMessage = (event: MessageEvent) => {
       if (event.origin !== origin || event.source !== frame.contentWindow) return
       const data: unknown = event.data
       if (typeof data !== 'object' || data === null) return
       const { type } = data as { type?: unknown }
-      if (type === 'cancel') finish(null)
+      if (type === 'cancel') close?.()
       else if (type === 'place' && isPlace(data)) {
-        finish({ name: data.name, address: data.address, latitude: data.latitude, longitude: data.longitude })
+        chosen = { name: data.name, address: data.address, latitude: data.latitude, longitude: data.longitude }
+        close?.()
       }
     }
-    close.addEventListener('click', () => finish(null))
+    layer.append(frame, closeButton)
+    const close = showPageLayer(layer, () => {
+      window.removeEventListener('message', onMessage)
+      resolve(chosen)
+    })
+    if (!close) {
+      resolve(null)
+      return
+    }
+    closeButton.addEventListener('click', close)
     window.addEventListener('message', onMessage)
-    layer.append(frame, close)
-    document.body.append(layer)
   })
 }
 
