@@ -1,10 +1,10 @@
 // The stand-in agency server: one Hono app over one in-memory store per call.
 import { Hono } from 'hono'
-import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { createDb, type AgencyDb, type AgencySeed } from './db'
 import { fail, MAX_FORM_BYTES, Params, readParams, UPLOAD_PATH, type AppEnv } from './envelope'
 import { requireToken } from './access'
+import { limitBody } from './bodies'
 import { defaultSeed } from './seed'
 import { authRoutes } from './routes/auth'
 import { homeRoutes } from './routes/home'
@@ -40,11 +40,7 @@ export function createAgencyServer(seed?: Partial<AgencySeed>): AgencyServer {
       maxAge: 600,
     }),
   )
-  // Bodies are counted as they arrive, so an oversized one is cut off without being held in memory.
-  const formLimit = bodyLimit({
-    maxSize: MAX_FORM_BYTES,
-    onError: (c) => c.json({ code: 413, data: null, message: '提交的内容过大' }, 413),
-  })
+  const formLimit = limitBody(MAX_FORM_BYTES, (c) => c.json({ code: 413, data: null, message: '提交的内容过大' }, 413))
   app.use('/api/*', async (c, next) => {
     // The upload reads its own body under its own limit, and only after the token was checked.
     if (c.req.path === UPLOAD_PATH) {

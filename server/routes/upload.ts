@@ -4,9 +4,9 @@ import { randomUUID } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
-import { bodyLimit } from 'hono/body-limit'
 import type { AgencyDb, StoredPicture } from '../db'
 import type { AppEnv } from '../envelope'
+import { limitBody } from '../bodies'
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 
@@ -48,7 +48,7 @@ export function uploadRoutes(db: AgencyDb): Hono<AppEnv> {
   r.post(
     '/houseResource/appphoto',
     // Room for the multipart framing around a picture of the largest allowed size.
-    bodyLimit({ maxSize: MAX_PICTURE_BYTES + 64 * 1024, onError: (c) => c.body('图片不能超过10MB', 413, plain) }),
+    limitBody(MAX_PICTURE_BYTES + 64 * 1024, (c) => c.body('图片不能超过10MB', 413, plain)),
     async (c) => {
       const form = await c.req.parseBody().catch(() => undefined)
       const file = form?.file
