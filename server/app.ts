@@ -6,6 +6,7 @@ import { fail, MAX_FORM_BYTES, Params, readParams, UPLOAD_PATH, type AppEnv } fr
 import { requireToken } from './access'
 import { limitBody } from './bodies'
 import { defaultSeed } from './seed'
+import type { UploadSettings } from './uploads'
 import { authRoutes } from './routes/auth'
 import { homeRoutes } from './routes/home'
 import { houseResourceRoutes } from './routes/houseResource'
@@ -25,10 +26,17 @@ export interface AgencyServer {
   app: Hono<AppEnv>
   fetch: (req: Request) => Promise<Response>
   db: AgencyDb
+  /** Removes the folder of uploaded pictures (also done when the process ends). */
+  close: () => void
 }
 
-export function createAgencyServer(seed?: Partial<AgencySeed>): AgencyServer {
-  const db = createDb({ ...defaultSeed, ...seed })
+export interface AgencyServerOptions {
+  /** Where uploaded pictures are kept and how much of them; see uploads.ts. */
+  uploads?: UploadSettings
+}
+
+export function createAgencyServer(seed?: Partial<AgencySeed>, options: AgencyServerOptions = {}): AgencyServer {
+  const db = createDb({ ...defaultSeed, ...seed }, options.uploads)
   const app = new Hono<AppEnv>()
 
   app.use(
@@ -73,5 +81,5 @@ export function createAgencyServer(seed?: Partial<AgencySeed>): AgencyServer {
     return c.json({ code: 500, data: null, message: '服务器开小差了，请稍后再试' }, 500)
   })
 
-  return { app, db, fetch: async (req) => app.fetch(req) }
+  return { app, db, fetch: async (req) => app.fetch(req), close: () => db.uploads.close() }
 }
