@@ -5,6 +5,7 @@ import { createDb, type AgencyDb, type AgencySeed } from './db'
 import { fail, MAX_FORM_BYTES, Params, readParams, UPLOAD_PATH, type AppEnv } from './envelope'
 import { requireToken } from './access'
 import { limitBody } from './bodies'
+import { checkFields } from './fields'
 import { defaultSeed } from './seed'
 import type { UploadSettings } from './uploads'
 import { authRoutes } from './routes/auth'
@@ -61,6 +62,7 @@ export function createAgencyServer(seed?: Partial<AgencySeed>, options: AgencySe
     })
   })
   app.use('/api/*', requireToken(db))
+  app.use('/api/*', checkFields)
 
   app.route('/api', authRoutes(db))
   app.route('/api', homeRoutes(db))
