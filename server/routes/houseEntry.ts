@@ -83,12 +83,8 @@ export function houseProblem(db: AgencyDb, p: Params, mode: Mode): string | unde
   // The entry form asks for the floor; the wizard may leave it unchosen and sends the total floors as typed.
   if (t('floorLocation') !== '' && !ALNUM.test(t('floorLocation'))) return '楼层格式不正确'
   if (t('area') === '') return '请输入面积'
-  if (
-    t('houseForm')
-      .split('-')
-      .some((count) => count === '')
-  )
-    return '请选择房型'
+  // The table holds each count to its list; the house needs all four.
+  if (t('houseForm').split('-').includes('')) return '请选择房型'
 
   if (t('sellingPrice') === '') return '请输入售价'
   if (mode === 'add' && t('entrustTime') === '') return '请选择委托日期'
