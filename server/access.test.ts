@@ -131,7 +131,10 @@ async function attempt(action: Action, caller: Caller): Promise<Outcome> {
     form.append('file', new File([PNG], 'a.png', { type: 'image/png' }))
     const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {}
     const res = await server.fetch(new Request(`${ORIGIN}/api${path}`, { method, body: form, headers }))
-    return { served: res.ok, message: res.ok ? '' : await res.text(), state: storeState(server) === before ? '' : 'changed' }
+    const outcome = { served: res.ok, message: res.ok ? '' : await res.text(), state: storeState(server) === before ? '' : 'changed' }
+    // The picture went to the server's upload folder, which goes with it.
+    server.close()
+    return outcome
   }
   const answer = await call(server, method, path, values, token)
   if (answer.code !== 200) expect(answer.data).toBeNull()

@@ -1,11 +1,13 @@
 // The stand-in agency server: one Hono app over one in-memory store per call.
 import { Hono } from 'hono'
-import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { createDb, type AgencyDb, type AgencySeed } from './db'
 import { fail, MAX_FORM_BYTES, Params, readParams, UPLOAD_PATH, type AppEnv } from './envelope'
 import { requireToken } from './access'
+import { limitBody } from './bodies'
+import { checkFields } from './fields'
 import { defaultSeed } from './seed'
+import type { UploadSettings } from './uploads'
 import { authRoutes } from './routes/auth'
 import { homeRoutes } from './routes/home'
 import { houseResourceRoutes } from './routes/houseResource'
@@ -25,10 +27,17 @@ export interface AgencyServer {
   app: Hono<AppEnv>
   fetch: (req: Request) => Promise<Response>
   db: AgencyDb
+  /** Removes the folder of uploaded pictures (also done when the process ends). */
+  close: () => void
 }
 
-export function createAgencyServer(seed?: Partial<AgencySeed>): AgencyServer {
-  const db = createDb({ ...defaultSeed, ...seed })
+export interface AgencyServerOptions {
+  /** Where uploaded pictures are kept and how much of them; see uploads.ts. */
+  uploads?: UploadSettings
+}
+
+export function createAgencyServer(seed?: Partial<AgencySeed>, options: AgencyServerOptions = {}): AgencyServer {
+  const db = createDb({ ...defaultSeed, ...seed }, options.uploads)
   const app = new Hono<AppEnv>()
 
   app.use(
@@ -40,11 +49,7 @@ export function createAgencyServer(seed?: Partial<AgencySeed>): AgencyServer {
       maxAge: 600,
     }),
   )
-  // Bodies are counted as they arrive, so an oversized one is cut off without being held in memory.
-  const formLimit = bodyLimit({
-    maxSize: MAX_FORM_BYTES,
-    onError: (c) => c.json({ code: 413, data: null, message: '提交的内容过大' }, 413),
-  })
+  const formLimit = limitBody(MAX_FORM_BYTES, (c) => c.json({ code: 413, data: null, message: '提交的内容过大' }, 413))
   app.use('/api/*', async (c, next) => {
     // The upload reads its own body under its own limit, and only after the token was checked.
     if (c.req.path === UPLOAD_PATH) {
@@ -57,6 +62,7 @@ export function createAgencyServer(seed?: Partial<AgencySeed>): AgencyServer {
     })
   })
   app.use('/api/*', requireToken(db))
+  app.use('/api/*', checkFields)
 
   app.route('/api', authRoutes(db))
   app.route('/api', homeRoutes(db))
@@ -77,5 +83,5 @@ export function createAgencyServer(seed?: Partial<AgencySeed>): AgencyServer {
     return c.json({ code: 500, data: null, message: '服务器开小差了，请稍后再试' }, 500)
   })
 
-  return { app, db, fetch: async (req) => app.fetch(req) }
+  return { app, db, fetch: async (req) => app.fetch(req), close: () => db.uploads.close() }
 }

@@ -2,6 +2,7 @@
 // Ids of records are numbers; coded values (option values, trade types, flags) are texts,
 // because that is how the app's forms send them back.
 import type { NewHome, NewHomeReport, Transaction } from './seed/newHome'
+import { UploadStore, type UploadSettings } from './uploads'
 
 export interface OptionItem {
   name: string
@@ -432,27 +433,22 @@ export interface AgencySeed {
   transactions: Transaction[]
 }
 
-export interface StoredPicture {
-  type: string
-  bytes: Uint8Array<ArrayBuffer>
-}
-
 export interface AgencyDb extends AgencySeed {
   /** Mobile number → the last SMS code sent to it, until a sign-in uses it. */
   smsCodes: Map<string, string>
   /** Sign-in token → the agent's userId. */
   tokens: Map<string, number>
-  /** Uploaded pictures by stored name. */
-  uploads: Map<string, StoredPicture>
+  /** Uploaded pictures by stored name, kept on disk. */
+  uploads: UploadStore
   summaries: WorkSummary[]
 }
 
-export function createDb(seed: AgencySeed): AgencyDb {
+export function createDb(seed: AgencySeed, uploads: UploadSettings = {}): AgencyDb {
   return {
     ...structuredClone(seed),
     smsCodes: new Map(),
     tokens: new Map(),
-    uploads: new Map(),
+    uploads: new UploadStore(uploads),
     summaries: [],
   }
 }

@@ -82,15 +82,6 @@ export const UPLOAD_PATH = '/api/houseResource/appphoto'
 /** Body limit of every API request but the upload, which has its own. */
 export const MAX_FORM_BYTES = 1024 * 1024
 
-/** Limits of stored texts: `[parameter, most characters, label for the refusal]`. */
-export type TextLimits = readonly (readonly [name: string, max: number, label: string])[]
-
-/** The refusal for the first parameter longer than its limit, or undefined when all fit. */
-export function overLength(p: Params, limits: TextLimits): string | undefined {
-  const over = limits.find(([name, max]) => p.text(name).length > max)
-  return over && `${over[2]}不能超过${over[1]}个字`
-}
-
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
 
 /** A "YYYY-MM-DD" text that names a day of the calendar (2024-02-29 does, 2023-02-29 and 2024-99-99 do not). */

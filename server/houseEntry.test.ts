@@ -101,6 +101,14 @@ describe('POST /houseResource/addhouse', () => {
     })
   })
 
+  it("takes the wizard's whole numbers with leading zeros and its total floors as typed", async () => {
+    const server = createAgencyServer()
+    const wizard = newHouse({ area: '089', sellingPrice: '20000', rentPrice: '20000', sellingLowPrice: '0019000000', totalFloors: '30层' })
+    const answer = await call<{ houseCode: string }>(server, 'POST', '/houseResource/addhouse', wizard, tokenFor(server, 1005))
+    expect(answer.code).toBe(200)
+    expect(server.db.houses.find((h) => h.houseCode === answer.data.houseCode)).toMatchObject({ area: '089', totalFloors: '30层' })
+  })
+
   it('takes texts at their longest and a leap day', async () => {
     const server = createAgencyServer()
     const answer = await call(

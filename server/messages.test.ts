@@ -31,8 +31,8 @@ describe('work summary', () => {
   })
 
   it.each([
-    ['a summary over 200 characters', { userid: '1004', headline: '总'.repeat(201), suggest: '' }, 400, '工作总结不能超过200字'],
-    ['feedback over 200 characters', { userid: '1004', headline: '', suggest: 'x'.repeat(201) }, 400, '意见反馈不能超过200字'],
+    ['a summary over 200 characters', { userid: '1004', headline: '总'.repeat(201), suggest: '' }, 400, '工作总结不能超过200个字'],
+    ['feedback over 200 characters', { userid: '1004', headline: '', suggest: 'x'.repeat(201) }, 400, '意见反馈不能超过200个字'],
     [
       'a summary in the name of another agent',
       { userid: '1002', headline: '今日带看两组', suggest: '' },

@@ -1,5 +1,7 @@
 // Sends requests the way the app does (form-encoded, lists as repeated keys) to a server instance.
 import { randomUUID } from 'node:crypto'
+import type { AddressInfo } from 'node:net'
+import { serve } from '@hono/node-server'
 import type { AgencyServer, Envelope } from './app'
 
 export type FormValues = Record<string, string | number | readonly (string | number)[] | undefined>
@@ -143,4 +145,26 @@ export async function editFormOf(server: AgencyServer, token: string): Promise<F
     entrustTime: undefined,
     intermediaryId: '1004',
   }
+}
+
+export interface Listening {
+  port: number
+  close: () => Promise<void>
+}
+
+/** The server listening on a free port of 127.0.0.1, as `npm run server` runs it. */
+export function listen(server: AgencyServer): Promise<Listening> {
+  return new Promise((resolve) => {
+    const listener = serve({ fetch: server.app.fetch, hostname: '127.0.0.1', port: 0 }, (info: AddressInfo) => {
+      resolve({
+        port: info.port,
+        close: () =>
+          new Promise<void>((done) => {
+            listener.close(() => done())
+            // A kept-alive connection of a test would hold close() open.
+            ;(listener as { closeAllConnections?: () => void }).closeAllConnections?.()
+          }),
+      })
+    })
+  })
 }

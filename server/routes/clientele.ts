@@ -125,10 +125,8 @@ export function clienteleDetails(db: AgencyDb, c: Clientele) {
 }
 
 const NAME = /^[A-Za-z\u4E00-\u9FA5]+$/
-const MOBILE = /^1[3-9]\d{9}$/
 const ID_CARD =
   /^(?:[1-9][0-9]{7}(?:0[0-9]|1[0-2])(?:[0-2][0-9]|3[01])[0-9]{3}|[1-9][0-9]{5}[1-9][0-9]{3}(?:0[0-9]|1[0-2])(?:[0-2][0-9]|3[01])[0-9]{3}[0-9X])$/
-const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 /** Coded fields and the option list their value must come from ("" is no choice). */
 const CODED: [keyof Clientele, ClienteleOptionKey][] = [
@@ -152,11 +150,11 @@ const CODED: [keyof Clientele, ClienteleOptionKey][] = [
   ['customersNowLives', 'nowlives'],
 ]
 
+/** The first reason the sent customer cannot be kept; formats and lengths were checked before (fields.ts). */
 function refusal(db: AgencyDb, f: Record<string, string>): string | undefined {
   const text = (k: string) => f[k] ?? ''
   if (!NAME.test(text('name'))) return '客户姓名格式不正确'
-  if (!MOBILE.test(text('phone1'))) return '客户电话格式不正确'
-  if (text('phone2') !== '' && !MOBILE.test(text('phone2'))) return '客户电话2格式不正确'
+  if (text('phone1') === '') return '请填写手机号'
   if (text('idcardType') === '1' && !ID_CARD.test(text('idcard'))) return '身份证号格式不正确'
   if (text('deal') === '') return '请选择交易类型'
   if (text('addressXx').trim() === '') return '请输入意向地址'
@@ -168,9 +166,7 @@ function refusal(db: AgencyDb, f: Record<string, string>): string | undefined {
     if (value !== '' && !db.clienteleOptions[key].some((o) => o.value === value)) return `无效的选项：${field}`
   }
   if (!['0', '1'].includes(text('highQualityGuest'))) return '优质客标记不正确'
-  if (!DATE.test(text('entrustTime'))) return '请选择委托日期'
-  if (text('dueTate') !== '' && !DATE.test(text('dueTate'))) return '到期日格式不正确'
-  if (!/^[0-9]*$/.test(text('houseFloor'))) return '楼层格式不正确'
+  if (text('entrustTime') === '') return '请选择委托日期'
   return undefined
 }
 

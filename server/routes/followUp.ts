@@ -1,12 +1,9 @@
 // Follow-ups: the list of one house's or one customer's notes, the follow-up types, a new note.
 import { Hono } from 'hono'
 import { nextId, type AgencyDb, type FollowUp } from '../db'
-import { fail, ok, overLength, paginate, params, type AppEnv } from '../envelope'
+import { fail, ok, paginate, params, type AppEnv } from '../envelope'
 import { caller, speaksFor } from '../access'
 import { dateText, dateTimeText } from '../seed'
-
-/** The write page's text area stops at 200 characters. */
-export const FOLLOW_UP_LIMIT = 200
 
 const DAYS = /^[1-9]\d{0,3}$/
 
@@ -59,8 +56,6 @@ export function followUpRoutes(db: AgencyDb): Hono<AppEnv> {
     if (!known) return fail(c, 400, whether === '2' ? '房源不存在' : '客户不存在')
     if (!db.followUpTypes.some((t) => String(t.code) === way)) return fail(c, 400, '请选择跟进类型')
     if (content.trim() === '') return fail(c, 400, '请填写跟进内容')
-    const tooLong = overLength(p, [['followUpTheContent', FOLLOW_UP_LIMIT, '跟进内容']])
-    if (tooLong) return fail(c, 400, tooLong)
     const followUp: FollowUp = {
       id: nextId(db.followUps),
       whether,

@@ -1,21 +1,18 @@
 // Entering and editing a house, and the building look-up the entry form uses.
 import { Hono } from 'hono'
 import { HOUSE_FIELDS, nextId, type AgencyDb, type Agent, type House, type OptionKey } from '../db'
-import { fail, isCalendarDate, ok, overLength, params, type AppEnv, type Params, type TextLimits } from '../envelope'
+import { fail, ok, params, type AppEnv, type Params } from '../envelope'
 import { caller, speaksFor } from '../access'
 import { dateTimeText } from '../seed'
 import { buildingPlace, canSeeOwner, houseRecord } from '../houseViews'
-import { MOBILE_PATTERN } from './auth'
 
 // The app's name test also admits the lowercase "s"; the server takes what the app lets pass.
 const OWNER_NAME = /^[\u4E00-\u9FA5\uF900-\uFA2D\u00B7s]{2,20}$/
 const ID_CARD = /^(?:[1-9]\d{7}(?:0\d|1[0-2])(?:[0-2]\d|3[01])\d{3}|[1-9]\d{5}[1-9]\d{3}(?:0\d|1[0-2])(?:[0-2]\d|3[01])\d{3}[\dX])$/
-const AMOUNT = /^(?:0|[1-9]\d*)(?:\.\d{0,3}[1-9])?$/
 const ALNUM = /^[A-Za-z0-9]+$/
 const DIGITS = /^\d+$/
 const CODE = /^[\u4E00-\u9FA5A-Za-z0-9_]+$/
 const SPECIAL = /[@#$%^&*]/
-const YEAR = /^\d{4}$/
 
 type Mode = 'add' | 'update'
 
@@ -52,48 +49,11 @@ const CODED: { field: string; list: OptionKey; required?: string; label: string 
 ]
 
 /**
- * Optional amounts: empty passes, anything else must be a plain decimal. The inside area, the
- * management fee and the term are free texts (within their length): the entry wizard takes them as typed.
+ * The first reason the sent house cannot be stored, or undefined when it can. The formats of numbers,
+ * dates and phone numbers, and the lengths of texts, were checked before (fields.ts).
  */
-const OPTIONAL_AMOUNTS: [string, string][] = [
-  ['sellingLowPrice', '售底价格式不正确'],
-  ['originalPrice', '原购价格式不正确'],
-]
-
-const REMARK_MAX = 500
-const LINE_MAX = 50
-const AMOUNT_MAX = 20
-
-/** The typed texts the form stores as sent; coded and checked fields are held by their own rules. */
-const TEXT_LIMITS: TextLimits = [
-  ['ownerRemark', REMARK_MAX, '业主备注'],
-  ['remark', REMARK_MAX, '备注'],
-  ['checkingRemark', LINE_MAX, '看房信息'],
-  ['idCode', LINE_MAX, '证件号码'],
-  ['ridgepole', LINE_MAX, '栋座'],
-  ['houseNum', LINE_MAX, '单元和房号'],
-  ['floorLocation', LINE_MAX, '楼层'],
-  ['totalFloors', LINE_MAX, '总楼层'],
-  ['entrustCode', LINE_MAX, '委托编号'],
-  ['theirSchoolDistrict', LINE_MAX, '所属学区'],
-  ['productionLicense', LINE_MAX, '产证号'],
-  ['area', AMOUNT_MAX, '面积'],
-  ['insideArea', AMOUNT_MAX, '套内面积'],
-  ['sellingPrice', AMOUNT_MAX, '售价'],
-  ['rentPrice', AMOUNT_MAX, '租价'],
-  ['sellingLowPrice', AMOUNT_MAX, '售底价'],
-  ['loansMoney', AMOUNT_MAX, '贷款金额'],
-  ['originalPrice', AMOUNT_MAX, '原购价'],
-  ['manageMoney', AMOUNT_MAX, '管理费'],
-  ['carportArea', AMOUNT_MAX, '车位面积'],
-  ['ageLimit', AMOUNT_MAX, '产证年限'],
-]
-
-/** The first reason the sent house cannot be stored, or undefined when it can. */
 export function houseProblem(db: AgencyDb, p: Params, mode: Mode): string | undefined {
   const t = (name: string): string => p.text(name)
-  const tooLong = overLength(p, TEXT_LIMITS)
-  if (tooLong) return tooLong
   for (const coded of CODED) {
     const value = t(coded.field)
     if (value === '') {
@@ -108,8 +68,6 @@ export function houseProblem(db: AgencyDb, p: Params, mode: Mode): string | unde
   if (t('ownerName') === '') return '请填写姓名'
   if (!OWNER_NAME.test(t('ownerName'))) return '姓名格式不正确'
   if (t('phone1') === '') return '请填写手机号'
-  if (!MOBILE_PATTERN.test(t('phone1'))) return '手机号格式不正确'
-  if (t('phone2') !== '' && !MOBILE_PATTERN.test(t('phone2'))) return '手机号2格式不正确'
   if (t('idType') === '1' && !ID_CARD.test(t('idCode'))) return '身份证格式不正确'
   if (t('idType') === '' && t('idCode') !== '') return '填写证件号前请选择证件'
 
@@ -122,37 +80,25 @@ export function houseProblem(db: AgencyDb, p: Params, mode: Mode): string | unde
     if (room === '') return '请输入房号'
     if (!DIGITS.test(room) || rest.length > 0) return '房号格式不正确'
   }
-  // The entry form asks for both; the wizard may leave the floor unchosen and the total floors empty.
+  // The entry form asks for the floor; the wizard may leave it unchosen and sends the total floors as typed.
   if (t('floorLocation') !== '' && !ALNUM.test(t('floorLocation'))) return '楼层格式不正确'
-  if (t('totalFloors') !== '' && !ALNUM.test(t('totalFloors'))) return '总楼层格式不正确'
   if (t('area') === '') return '请输入面积'
-  if (!AMOUNT.test(t('area'))) return '面积格式不正确'
-  const layout = t('houseForm').split('-')
-  const maxima = [12, 6, 6, 6]
-  if (layout.length !== 4 || layout.some((n, i) => !DIGITS.test(n) || Number(n) > (maxima[i] ?? 0))) return '请选择房型'
+  // The table holds each count to its list; the house needs all four.
+  if (t('houseForm').split('-').includes('')) return '请选择房型'
 
   if (t('sellingPrice') === '') return '请输入售价'
-  if (!AMOUNT.test(t('sellingPrice'))) return '售价格式不正确'
-  if (mode === 'add' && !isCalendarDate(t('entrustTime'))) return '请选择委托日期'
+  if (mode === 'add' && t('entrustTime') === '') return '请选择委托日期'
   if (t('entrustCode') !== '' && !CODE.test(t('entrustCode'))) return '委托编号格式不正确'
   if (!['0', '1'].includes(t('isOnly'))) return '请选择是否唯一住房'
   if (!['0', '1'].includes(t('schoolDistrictRoom'))) return '请选择是否学区房'
   if (SPECIAL.test(t('theirSchoolDistrict'))) return '所属学区不能有特殊字符'
   if (t('isLoans') !== '') {
     if (!['0', '1'].includes(t('isLoans'))) return '请选择是否有贷款'
-    if (!AMOUNT.test(t('loansMoney'))) return '金额格式不正确'
+    if (t('loansMoney') === '') return '金额格式不正确'
   } else if (t('loansMoney') !== '') {
     return '输入贷款金额请选择是否有贷款'
   }
-  if (t('handOverTime') !== '' && !isCalendarDate(t('handOverTime'))) return '交房日期格式不正确'
-  if (t('buildAge') !== '' && !YEAR.test(t('buildAge'))) return '建房年代格式不正确'
-  for (const [field, message] of OPTIONAL_AMOUNTS) {
-    if (t(field) !== '' && !AMOUNT.test(t(field))) return message
-  }
-  if (t('carportArea') !== '') {
-    if (t('carportType') === '') return '输入车位面积需要选择是否有车位'
-    if (!AMOUNT.test(t('carportArea'))) return '车位面积格式不正确'
-  }
+  if (t('carportArea') !== '' && t('carportType') === '') return '输入车位面积需要选择是否有车位'
   if (SPECIAL.test(t('productionLicense'))) return '产证号不能有特殊字符'
   if (SPECIAL.test(t('ageLimit'))) return '产证年限不能有特殊字符'
   return undefined

@@ -2,13 +2,10 @@
 // agency's customers to a project.
 import { Hono } from 'hono'
 import { nextId, type AgencyDb } from '../db'
-import { fail, isCalendarDate, ok, overLength, paginate, params, pictureBase, type AppContext, type AppEnv } from '../envelope'
+import { fail, ok, paginate, params, pictureBase, type AppContext, type AppEnv } from '../envelope'
 import { caller, speaksFor } from '../access'
 import { dateTimeText } from '../seed'
 import { NO_PROJECT_PICTURE, reportCounts, sellingStages, turnUpTypes, type NewHome } from '../seed/newHome'
-
-/** The report's remark: the form takes 100 characters. */
-export const REPORT_REMARK_LIMIT = 100
 
 const optionName = (list: readonly { name: string; value: string }[], value: string): string =>
   list.find((o) => o.value === value)?.name ?? ''
@@ -85,11 +82,8 @@ export function newHomeRoutes(db: AgencyDb): Hono<AppEnv> {
     if (!home) return fail(c, 404, '楼盘不存在')
     const customer = db.clienteles.find((cl) => String(cl.id) === p.text('clienteleId'))
     if (!customer) return fail(c, 400, '请选择客户')
-    if (p.text('turnUpTime') !== '' && !isCalendarDate(p.text('turnUpTime'))) return fail(c, 400, '预计到场时间不正确')
     if (p.text('clienteleNum') !== '' && optionName(reportCounts, p.text('clienteleNum')) === '') return fail(c, 400, '客户人数不正确')
     if (p.text('turnUpType') !== '' && optionName(turnUpTypes, p.text('turnUpType')) === '') return fail(c, 400, '到场方式不正确')
-    const tooLong = overLength(p, [['remark', REPORT_REMARK_LIMIT, '备注']])
-    if (tooLong) return fail(c, 400, tooLong)
     if (db.newHomeReports.some((rep) => rep.newHomeId === home.id && rep.clienteleId === customer.id))
       return fail(c, 400, '该客户已报备过此楼盘')
     db.newHomeReports.push({

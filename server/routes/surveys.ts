@@ -2,23 +2,13 @@
 import { Hono } from 'hono'
 import type { Context } from 'hono'
 import type { AgencyDb, House, Survey } from '../db'
-import { fail, isCalendarDate, ok, overLength, paginate, params, pictureBase, type AppEnv, type Params } from '../envelope'
+import { fail, ok, paginate, params, pictureBase, type AppEnv, type Params } from '../envelope'
 import { caller, speaksFor } from '../access'
 import { dateTimeText } from '../seed'
 import { agentById, pictureUrl } from '../houseViews'
 
 const SURVEY_AUDITORS = ['administrator', 'shop_manager']
 const KEY_TYPES: Record<string, string> = { '1': '机械锁', '2': '密码锁' }
-// The survey note asks for 500 characters; the server keeps a little more rather than cut a note short.
-const SURVEY_TEXT_LIMITS = [
-  ['explains', 2000, '实勘说明'],
-  ['address', 200, '地址'],
-] as const
-const KEY_TEXT_LIMITS = [
-  ['keyName', 50, '钥匙名称'],
-  ['password', 50, '密码'],
-  ['remark', 500, '备注'],
-] as const
 
 function houseOf(db: AgencyDb, code: string): House | undefined {
   return db.houses.find((h) => h.houseCode === code)
@@ -77,8 +67,6 @@ export function surveyRoutes(db: AgencyDb): Hono<AppEnv> {
   r.post('/houseResource/recordresultadd', speaksFor({ agent: ['sysusers'], store: ['deptId'] }), (c) => {
     const agent = caller(c)
     const p = params(c)
-    const tooLong = overLength(p, SURVEY_TEXT_LIMITS)
-    if (tooLong) return fail(c, 400, tooLong)
     const house = houseOf(db, p.text('buildingId'))
     if (!house) return fail(c, 404, '该房源不存在或已删除')
     const kind = p.text('type')
@@ -194,8 +182,6 @@ export function surveyRoutes(db: AgencyDb): Hono<AppEnv> {
 
   r.post('/houseResource/keyaddItem', (c) => {
     const p = params(c)
-    const tooLong = overLength(p, KEY_TEXT_LIMITS)
-    if (tooLong) return fail(c, 400, tooLong)
     const house = houseOf(db, p.text('houseid'))
     if (!house) return fail(c, 404, '该房源不存在或已删除')
     const dept = db.depts.find((d) => String(d.id) === p.text('deptId'))
@@ -206,7 +192,7 @@ export function surveyRoutes(db: AgencyDb): Hono<AppEnv> {
     if (!KEY_TYPES[keyType]) return fail(c, 400, '请选择钥匙类型')
     if (p.text('keyName') === '') return fail(c, 400, '请输入钥匙名称')
     const time = p.text('collectionTime')
-    if (!isCalendarDate(time)) return fail(c, 400, '收取日期不正确')
+    if (time === '') return fail(c, 400, '收取日期不正确')
     const deposit = p.text('deposit')
     if (deposit !== '' && !db.depts.some((d) => String(d.id) === deposit)) return fail(c, 400, '存放处不正确')
     if (keyType === '2') {

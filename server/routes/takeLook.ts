@@ -2,17 +2,12 @@
 // viewing. The work summary is filed here too, though it belongs to no viewing.
 import { Hono } from 'hono'
 import { nextId, type AgencyDb, type Agent, type Clientele, type House, type TakeLook, type TakeLookStateCode } from '../db'
-import { fail, isCalendarDate, ok, paginate, params, type AppContext, type AppEnv } from '../envelope'
+import { fail, ok, paginate, params, type AppContext, type AppEnv } from '../envelope'
 import { caller, speaksFor } from '../access'
 import { dateTimeText } from '../seed'
 import { houseRow, agentById } from '../houseViews'
 import { clienteleOptions } from '../seed/clientele'
 import { TAKE_LOOK_AUDITOR_ROLE_IDS, takeLookStates, takeLookTypes } from '../seed/takeLook'
-
-/** The app's text areas stop at 200 characters, counted as the browser counts them. */
-export const SUMMARY_LIMIT = 200
-/** The audit remark: a free text area; the server keeps a sane length. */
-export const AUDIT_REMARK_LIMIT = 500
 
 export function isTakeLookAuditor(agent: Agent): boolean {
   return TAKE_LOOK_AUDITOR_ROLE_IDS.includes(agent.roleId)
@@ -143,10 +138,8 @@ export function takeLookRoutes(db: AgencyDb): Hono<AppEnv> {
     if (state === '3' || state === '4') {
       if (!isTakeLookAuditor(agent)) return fail(c, 403, '您没有权限哦')
       if (v.state !== 2) return fail(c, 409, '该带看单不在待审核状态')
-      const remark = p.text('remark')
-      if (remark.length > AUDIT_REMARK_LIMIT) return fail(c, 400, `批注不能超过${AUDIT_REMARK_LIMIT}个字`)
       v.state = Number(state) as TakeLookStateCode
-      v.remark = remark
+      v.remark = p.text('remark')
       return ok(c, null, '审核成功')
     }
     return fail(c, 400, '带看状态不正确')
@@ -168,7 +161,7 @@ export function takeLookRoutes(db: AgencyDb): Hono<AppEnv> {
     const type = p.text('housePurchaseType')
     if (type !== '' && !takeLookTypes.some((t) => t.value === type)) return fail(c, 400, '带看类型不正确')
     const time = p.text('takeLookTime')
-    if (!isCalendarDate(time)) return fail(c, 400, '带看时间不正确')
+    if (time === '') return fail(c, 400, '带看时间不正确')
     const viewing: TakeLook = {
       id: nextId(db.takeLooks),
       intermediaryId: agent.userId,
@@ -189,8 +182,6 @@ export function takeLookRoutes(db: AgencyDb): Hono<AppEnv> {
     const p = params(c)
     const headline = p.text('headline')
     const suggest = p.text('suggest')
-    if (headline.length > SUMMARY_LIMIT) return fail(c, 400, '工作总结不能超过200字')
-    if (suggest.length > SUMMARY_LIMIT) return fail(c, 400, '意见反馈不能超过200字')
     db.summaries.push({ id: nextId(db.summaries), userId: caller(c).userId, headline, suggest, createTime: dateTimeText(new Date()) })
     return ok(c, null, '提交成功')
   })
