@@ -1,0 +1,125 @@
+// The lists of the kit as a finger meets them: a first page that fits the view, a reload or a tab
+// change while the list is scrolled, and the dividers between the rows.
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { openHouse, shown, storeUser, toast } from './support'
+
+const AGENT = { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' }
+const END_TOAST = '已加载全部数据了哦~'
+
+/** The parameters of every page of a list asked for at `path`, in the order sent (the bell's own look at the notices asks for no page). */
+function requestsTo(page: Page, path: string): Array<Record<string, string>> {
+  const seen: Array<Record<string, string>> = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    // The browser's preflight of each request carries no parameters.
+    if (request.method() === 'OPTIONS' || !url.pathname.endsWith(`/api${path}`)) return
+    const params = new URLSearchParams(request.method() === 'GET' ? url.search : (request.postData() ?? ''))
+    if (params.has('page')) seen.push(Object.fromEntries(params))
+  })
+  return seen
+}
+
+/** A finger's swipe over `area`, from a point below its middle, moved by (dx, dy) px. */
+async function swipe(page: Page, area: Locator, dx: number, dy: number): Promise<void> {
+  const box = (await area.boundingBox())!
+  const [x, y] = [box.x + box.width * (dx < 0 ? 0.8 : 0.5), box.y + box.height * 0.7]
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 8, y: y + (dy * step) / 8 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+const swipeUp = (page: Page, area: Locator) => swipe(page, area, 0, -240)
+
+async function openNotices(page: Page): Promise<Locator> {
+  await storeUser(page, AGENT)
+  await page.goto('/')
+  await shown(page, 'pages/index/index').locator('.home__bell').click()
+  const notices = shown(page, 'pages/notice/notice')
+  await expect(notices.locator('.notice-row')).toHaveCount(10)
+  return notices
+}
+
+/** No request goes out by itself: what was asked stays as it is for a while. */
+async function staysAsked(page: Page, asked: unknown[], count: number): Promise<void> {
+  await page.waitForTimeout(800)
+  expect(asked).toHaveLength(count)
+}
+
+async function openTransactions(page: Page): Promise<Locator> {
+  await storeUser(page, AGENT)
+  await page.goto('/')
+  await shown(page, 'pages/index/index').locator('.home-tile', { hasText: '交易' }).click()
+  const list = shown(page, 'pages/house/trading')
+  await expect(list.locator('[data-pane="0"] .transaction-row')).toHaveCount(1)
+  return list
+}
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`a first page that fits the view, ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport })
+
+    test('notices: the rest of the list is reached, and each arrival asks once', async ({ page }) => {
+      const asked = requestsTo(page, '/message/messageLists')
+      const notices = await openNotices(page)
+      const rows = notices.locator('.notice-row')
+      const scroller = notices.locator('.page-scroll')
+      await staysAsked(page, asked, 1)
+      const fits = await scroller.evaluate((el) => el.scrollHeight <= el.clientHeight)
+      // Where the rows fit a swipe up is the arrival; where they do not, the scroll to the end.
+      const arrive = () => (fits ? swipeUp(page, scroller) : scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight })))
+      expect(fits).toBe(viewport.height > 800)
+      await arrive()
+      await expect(rows).toHaveCount(12)
+      expect(asked.map((p) => p.page)).toEqual(['1', '2'])
+      await expect(toast(page, END_TOAST)).toHaveCount(0)
+      await staysAsked(page, asked, 2)
+      // The list has no end of its own: the next arrival asks again, and toasts the end once.
+      if (!fits) await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+      await arrive()
+      await expect(toast(page, END_TOAST)).toBeVisible()
+      await staysAsked(page, asked, 3)
+      expect(asked.map((p) => p.page)).toEqual(['1', '2', '3'])
+      await expect(rows).toHaveCount(12)
+    })
+  })
+}
+
+test.describe('a first page that fits the view, 412×915', () => {
+  test("a house's follow-ups: a swipe up asks for the rest", async ({ page }) => {
+    const asked = requestsTo(page, '/followUp/list')
+    await storeUser(page, AGENT)
+    await page.goto('/')
+    await page.locator('nav.tab-bar button', { hasText: '房源' }).click()
+    await openHouse(page, 'CD20240001')
+    await shown(page, 'pages/house/houseDetails').getByRole('button', { name: '写跟进', exact: true }).click()
+    const list = shown(page, 'pages/house/followList')
+    const rows = list.locator('.follow-list__row')
+    await expect(rows).toHaveCount(10)
+    await swipeUp(page, list.locator('.page-scroll'))
+    await expect(rows).toHaveCount(13)
+    await staysAsked(page, asked, 2)
+    expect(asked.map((p) => p.page)).toEqual(['1', '2'])
+  })
+
+  test('transactions: a swipe up on a tab asks for its next page, a sideways swipe only changes the tab', async ({ page }) => {
+    const asked = requestsTo(page, '/transaction/list')
+    const list = await openTransactions(page)
+    await swipeUp(page, list.locator('[data-pane="0"]'))
+    await expect(toast(page, END_TOAST)).toBeVisible()
+    await staysAsked(page, asked, 2)
+    expect(asked.map((p) => [p.stateid, p.page])).toEqual([
+      ['1', '1'],
+      ['1', '2'],
+    ])
+    await swipe(page, list.locator('[data-pane="0"]'), -240, -32)
+    await expect(list.locator('[data-pane="1"] .transaction-row')).toHaveCount(2)
+    await staysAsked(page, asked, 3)
+    expect(asked.at(-1)).toMatchObject({ stateid: '4', page: '1' })
+  })
+})
