@@ -50,6 +50,16 @@ describe('watchScrollEnd', () => {
     expect(a.arrivals()).toBe(3)
   })
 
+  it('takes no scroll up for an arrival: an emptied list clamps its offset', () => {
+    const a = area(600, 1000)
+    a.scrollTo(200)
+    a.box.content = 600
+    a.scrollTo(0)
+    a.box.content = 300
+    a.scrollTo(0)
+    expect(a.arrivals()).toBe(0)
+  })
+
   it.each<[string, number, number, number]>([
     ['a swipe up on content that fits', 500, 0, -(SWIPE_DISTANCE + 20)],
     ['a swipe up on content one rounded pixel taller than the view', 601, 0, -(SWIPE_DISTANCE + 20)],

@@ -9,6 +9,8 @@
 // - an arrival counts once: the next needs the area to have left its end, or its content to have
 //   grown since (a page appended while the area sat at its end fires no scroll event, so a jump
 //   straight to the new end must still count);
+// - a scroll up is never an arrival: emptying a list (a reload, a change of tab) clamps the offset
+//   towards the top, and that scroll event finds the emptied area at its end;
 // - nothing fires by itself, so a short area never asks in a loop.
 
 export const END_DISTANCE = 50
@@ -18,6 +20,7 @@ export const SWIPE_DISTANCE = 30
 export function watchScrollEnd(area: HTMLElement, arrived: () => void): () => void {
   let armed = true
   let heightAtArrival = 0
+  let lastTop = area.scrollTop
   let swipe: { x: number; y: number; counted: boolean } | null = null
   // A swipe counted as the arrival: scrolls until the next touch are its own.
   let heldBySwipe = false
@@ -30,13 +33,15 @@ export function watchScrollEnd(area: HTMLElement, arrived: () => void): () => vo
 
   function scrolled(): void {
     const top = area.scrollTop
+    const down = top > lastTop
+    lastTop = top
     if (heldBySwipe) return
     if (area.scrollHeight > heightAtArrival) armed = true
     if (top + area.clientHeight < area.scrollHeight - END_DISTANCE) {
       armed = true
       return
     }
-    if (armed) arrive()
+    if (armed && down) arrive()
   }
 
   // The content's height is rounded to whole pixels: a pixel more than the view does not scroll a finger's way.

@@ -57,6 +57,17 @@ async function openTransactions(page: Page): Promise<Locator> {
   return list
 }
 
+async function openSurveys(page: Page): Promise<Locator> {
+  await storeUser(page, AGENT)
+  await page.goto('/')
+  await page.locator('nav.tab-bar button', { hasText: '房源' }).click()
+  const details = await openHouse(page, 'CD20240001')
+  await details.locator('.bar-icon', { hasText: '看房' }).click()
+  const list = shown(page, 'pages/house/realList')
+  await expect(list.locator('[data-pane="0"] .survey-row')).toHaveCount(10)
+  return list
+}
+
 for (const viewport of [
   { width: 412, height: 915 },
   { width: 360, height: 640 },
@@ -121,5 +132,105 @@ test.describe('a first page that fits the view, 412×915', () => {
     await expect(list.locator('[data-pane="1"] .transaction-row')).toHaveCount(2)
     await staysAsked(page, asked, 3)
     expect(asked.at(-1)).toMatchObject({ stateid: '4', page: '1' })
+  })
+})
+
+test.describe('a reload or a change of tab while the list is scrolled asks for page 1 alone', () => {
+  test.use({ viewport: { width: 360, height: 640 } })
+
+  test('notices: back from a notice', async ({ page }) => {
+    const asked = requestsTo(page, '/message/messageLists')
+    const notices = await openNotices(page)
+    const rows = notices.locator('.notice-row')
+    // A little: short of the end, which would ask for page 2 by itself.
+    await notices.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 30 }))
+    await rows.nth(3).click()
+    await expect(shown(page, 'pages/notice/noticeDetails')).toBeVisible()
+    await page.goBack()
+    await expect(rows).toHaveCount(10)
+    await staysAsked(page, asked, 2)
+    expect(asked.map((p) => p.page)).toEqual(['1', '1'])
+    await expect(toast(page, END_TOAST)).toHaveCount(0)
+  })
+
+  test('notices: "刷新" with page 1 answered late', async ({ page }) => {
+    const asked = requestsTo(page, '/message/messageLists')
+    const notices = await openNotices(page)
+    const rows = notices.locator('.notice-row')
+    const titles = await rows.locator('.notice-row__title').allTextContents()
+    await notices.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 30 }))
+    await page.route('**/api/message/messageLists', async (route) => {
+      if (new URLSearchParams(route.request().postData() ?? '').get('page') === '1')
+        await new Promise((resolve) => setTimeout(resolve, 600))
+      await route.fallback()
+    })
+    await notices.locator('.title-button', { hasText: '刷新' }).click()
+    await expect(rows).toHaveCount(10)
+    await staysAsked(page, asked, 2)
+    expect(asked.map((p) => p.page)).toEqual(['1', '1'])
+    await expect(rows.locator('.notice-row__title')).toHaveText(titles)
+    await expect(toast(page, END_TOAST)).toHaveCount(0)
+  })
+
+  for (const back of [0, 150]) {
+    test(`field surveys: "空看列表" after "实勘列表" was scrolled to its end${back ? ' and a little back' : ''}`, async ({ page }) => {
+      const asked = requestsTo(page, '/houseResource/shikan')
+      const list = await openSurveys(page)
+      const surveys = list.locator('[data-pane="0"]')
+      await surveys.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect(surveys.locator('.survey-row')).toHaveCount(12)
+      expect(asked.map((p) => [p.type, p.page])).toEqual([
+        ['1', '1'],
+        ['1', '2'],
+      ])
+      await surveys.evaluate((el, back) => el.scrollBy({ top: -back }), back)
+      await list.locator('.van-tab', { hasText: '空看列表' }).click()
+      await expect(list.locator('[data-pane="1"] .survey-row')).toHaveCount(4)
+      await staysAsked(page, asked, 3)
+      expect(asked.at(-1)).toMatchObject({ type: '2', page: '1' })
+      await expect(toast(page, END_TOAST)).toHaveCount(0)
+    })
+  }
+
+  test('transactions: "未完成" after "已完成" was scrolled, its late page 2 kept out of the new tab', async ({ page }) => {
+    const asked = requestsTo(page, '/transaction/list')
+    // "已完成" comes ten rows a page; its page 2 answers only after the change of tab.
+    let releasePage2 = () => {}
+    const page2Held = new Promise<void>((resolve) => (releasePage2 = resolve))
+    await page.route('**/api/transaction/list', async (route) => {
+      const params = new URLSearchParams(route.request().postData() ?? '')
+      if (params.get('stateid') !== '1') return route.fallback()
+      if (params.get('page') === '2') await page2Held
+      const answer = await route.fetch()
+      const body = (await answer.json()) as { data: unknown[] }
+      const data = Array.from({ length: 10 }, (_, i) => ({
+        ...(body.data[0] as object),
+        id: 9000 + i,
+        clienteleName: `第${params.get('page')}页`,
+      }))
+      await route.fulfill({ response: answer, json: { ...body, data } })
+    })
+    await storeUser(page, AGENT)
+    await page.goto('/')
+    await shown(page, 'pages/index/index').locator('.home-tile', { hasText: '交易' }).click()
+    const list = shown(page, 'pages/house/trading')
+    const done = list.locator('[data-pane="0"]')
+    await expect(done.locator('.transaction-row')).toHaveCount(10)
+    await done.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => asked.length).toBe(2)
+    await done.evaluate((el) => el.scrollBy({ top: -100 }))
+    await list.locator('.van-tab', { hasText: '未完成' }).click()
+    const undone = list.locator('[data-pane="1"] .transaction-row')
+    await expect(undone).toHaveCount(2)
+    releasePage2()
+    await staysAsked(page, asked, 3)
+    expect(asked.map((p) => [p.stateid, p.page])).toEqual([
+      ['1', '1'],
+      ['1', '2'],
+      ['4', '1'],
+    ])
+    await expect(undone).toHaveCount(2)
+    await expect(list.locator('.transaction-row', { hasText: '第2页' })).toHaveCount(0)
+    await expect(toast(page, END_TOAST)).toHaveCount(0)
   })
 })
