@@ -234,3 +234,121 @@ test.describe('a reload or a change of tab while the list is scrolled asks for p
     await expect(toast(page, END_TOAST)).toHaveCount(0)
   })
 })
+
+/** The lists whose rows carry a divider, as a finger opens them from home. */
+const DIVIDED: Array<{ list: string; path: string; row: string; open: (page: Page) => Promise<void> }> = [
+  {
+    list: 'houses',
+    path: 'pages/house/house',
+    row: '.house-row',
+    open: (page) => page.locator('nav.tab-bar button', { hasText: '房源' }).click(),
+  },
+  {
+    list: 'customers',
+    path: 'pages/customer/customer',
+    row: '.clientele-row',
+    open: (page) => page.locator('nav.tab-bar button', { hasText: '客户' }).click(),
+  },
+  { list: 'notices', path: 'pages/notice/notice', row: '.notice-row', open: (page) => page.locator('.home__bell').click() },
+  { list: 'headlines', path: 'pages/news/news', row: '.headline-row', open: (page) => page.locator('.home__more').click() },
+  {
+    list: 'new homes',
+    path: 'pages/house/newHouse',
+    row: '.new-home-row',
+    open: (page) => page.locator('.home-tile', { hasText: '新房' }).click(),
+  },
+  {
+    list: 'viewings',
+    path: 'pages/carrylook/carrylook',
+    row: '.take-look-row',
+    open: (page) => page.getByRole('button', { name: '带看', exact: true }).click(),
+  },
+  {
+    list: 'transactions',
+    path: 'pages/house/trading',
+    row: '.transaction-row',
+    open: (page) => page.locator('.home-tile', { hasText: '交易' }).click(),
+  },
+]
+
+/**
+ * The rows on screen whose divider is not painted: for each row wholly in view, the screenshot's
+ * pixels in a band around its bottom edge (from 1.5 px above to 1.5 px below, in device pixels) must
+ * hold a line darker than the row's white at its left, middle and right.
+ */
+async function rowsWithoutDivider(page: Page, rows: Locator): Promise<string[]> {
+  const boxes = await rows.evaluateAll((all) =>
+    all.flatMap((row, index) => {
+      const box = row.getBoundingClientRect()
+      const xs = [box.left + 8, (box.left + box.right) / 2, box.right - 8]
+      // Wholly in view: nothing (the sticky head, a bar, the tab bar) lies over its bottom edge.
+      const inView = xs.every(
+        (x) => document.elementFromPoint(x, box.bottom - 2) !== null && row.contains(document.elementFromPoint(x, box.bottom - 2)),
+      )
+      const below = document.elementFromPoint(xs[0]!, box.bottom + 1.5)
+      const covered = below?.closest('nav.tab-bar, .fixed-bottom-bar, .list-page__head, .title-bar') !== null && below !== null
+      return inView && !covered && box.bottom + 2 < innerHeight ? [{ index, bottom: box.bottom, xs, height: box.height }] : []
+    }),
+  )
+  const shot = (await page.screenshot()).toString('base64')
+  const ratio = await page.evaluate(() => devicePixelRatio)
+  const decoder = await page.context().newPage()
+  try {
+    return await decoder.evaluate(
+      async ({ shot, boxes, ratio }) => {
+        const picture = new Image()
+        picture.src = `data:image/png;base64,${shot}`
+        await picture.decode()
+        const canvas = document.createElement('canvas')
+        canvas.width = picture.width
+        canvas.height = picture.height
+        const context = canvas.getContext('2d', { willReadFrequently: true })!
+        context.drawImage(picture, 0, 0)
+        const darkest = (x: number, from: number, to: number) => {
+          let least = 255
+          for (let y = Math.floor(from * ratio); y <= Math.ceil(to * ratio); y++)
+            least = Math.min(least, ...context.getImageData(Math.round(x * ratio), y, 1, 1).data.slice(0, 3))
+          return least
+        }
+        return boxes
+          .filter((box) => box.xs.some((x) => darkest(x, box.bottom - 1.5, box.bottom + 1.5) > 245))
+          .map((box) => `row ${box.index} (${box.height.toFixed(2)} px high, bottom at ${box.bottom.toFixed(2)})`)
+      },
+      { shot, boxes, ratio },
+    )
+  } finally {
+    await decoder.close()
+  }
+}
+
+for (const deviceScaleFactor of [2, 3]) {
+  test.describe(`row dividers at deviceScaleFactor ${deviceScaleFactor}`, () => {
+    test.use({ deviceScaleFactor })
+
+    test('every row of the lists shows its divider, before and after a scroll', async ({ page }) => {
+      test.setTimeout(90_000)
+      await storeUser(page, AGENT)
+      await page.goto('/')
+      const missing: string[] = []
+      for (const { list, path, row, open } of DIVIDED) {
+        await shown(page, 'pages/index/index').locator('.home__bell').waitFor()
+        await open(page)
+        const rows = shown(page, path).locator(row)
+        await expect(rows.first()).toBeVisible()
+        // Pictures in, so the rows have their final heights.
+        await page.waitForTimeout(600)
+        const seen = await rowsWithoutDivider(page, rows)
+        const scroller = shown(page, path).locator('.page-scroll, [data-pane="0"]').last()
+        await scroller.evaluate((el) => el.scrollBy({ top: 333 }))
+        await page.waitForTimeout(200)
+        seen.push(...(await rowsWithoutDivider(page, rows)).map((text) => `${text} scrolled`))
+        missing.push(...seen.map((text) => `${list}: ${text}`))
+        // Back home: the tab pages through the tab bar, the others with the back key.
+        if (path === 'pages/house/house' || path === 'pages/customer/customer')
+          await page.locator('nav.tab-bar button', { hasText: '首页' }).click()
+        else await page.goBack()
+      }
+      expect(missing).toEqual([])
+    })
+  })
+}
