@@ -7,10 +7,13 @@
 //   `pullDownDelayMs` lets the pull show that long before it reloads (a page timer: it ends with the page);
 // - the rows are drawn a window at a time (useRowWindow): pages draw `shown`, and the layout's end
 //   marker widens it; reach-bottom first draws rows still below the window, and only once every
-//   row is drawn asks for the next page (unless `reachBottom: false`);
+//   row is drawn asks for the next page (unless `reachBottom: false`: a list of its first page alone);
 // - `titleButton`: the handler of the title-bar buttons.
+// A page whose list is not paged (the house search: one answer replaces the rows) draws its rows
+// with `useListRows` alone, which is the window part of this.
 // The list's hooks run after the hooks the page registered before calling this, so a page that
 // must set something up first (its own agent on show) registers that first.
+import type { Ref } from 'vue'
 import { onRefresh } from '@/frame/events'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, onTitleButton, useWindow } from '@/frame/page'
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
@@ -30,10 +33,23 @@ export interface ListPage<T> extends PagedList<T> {
   shown: RowWindow<T>['shown']
 }
 
+/**
+ * The rows of a page's list drawn a window at a time, for `ListPageLayout` (its end marker and row
+ * release): draw `shown`. A reach-bottom draws the rows still below the window, and once every row
+ * is drawn runs `atEnd` (the next page of a paged list), where one is given.
+ */
+export function useListRows<T>(rows: Readonly<Ref<readonly T[]>>, atEnd?: () => void): RowWindow<T> {
+  const window = useRowWindow(rows)
+  provideRowWindow(window)
+  onReachBottom(() => {
+    if (!window.showMore()) atEnd?.()
+  })
+  return window
+}
+
 export function useListPage<T>(options: ListPageOptions<T>): ListPage<T> {
   const list = usePagedList(options)
-  const window = useRowWindow(list.rows)
-  provideRowWindow(window)
+  const window = useListRows(list.rows, (options.reachBottom ?? true) ? () => void list.nextPage() : undefined)
   const reload = () => void list.reload()
 
   if (options.reloadOn === 'show') onShow(reload)
@@ -53,10 +69,6 @@ export function useListPage<T>(options: ListPageOptions<T>): ListPage<T> {
       else pulled()
     })
   }
-  if (options.reachBottom ?? true)
-    onReachBottom(() => {
-      if (!window.showMore()) void list.nextPage()
-    })
   if (options.titleButton) onTitleButton(options.titleButton)
   return { ...list, shown: window.shown }
 }

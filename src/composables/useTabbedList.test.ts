@@ -33,7 +33,7 @@ describe('useTabbedList', () => {
     void list.reload()
     f.answer(0, rows(10, 'a'))
     await tick()
-    void list.nextPage()
+    void list.nextPage(0)
     f.answer(1, rows(10, 'b'))
     await tick()
     expect(list.tabRows.value[0]).toHaveLength(20)
@@ -52,9 +52,25 @@ describe('useTabbedList', () => {
     ])
     expect(list.tabRows.value).toEqual([[], rows(3, 'c')])
 
-    void list.nextPage()
+    void list.nextPage(1)
     expect(f.asked.at(-1)).toEqual([1, 2])
     expect(shownToasts().map((t) => t.text)).toEqual([END_OF_LIST_TOAST])
+  })
+
+  it('asks nothing for the end of the tab not on screen', async () => {
+    // Emptying the tab just left clamps its scroll area to the top, which can read as its end.
+    const f = controlledFetch()
+    const list = useTabbedList({ fetchPage: f.fetchPage })
+    void list.reload()
+    f.answer(0, rows(10, 'a'))
+    await tick()
+    void list.changeTab(1)
+    void list.nextPage(0)
+    expect(f.asked).toEqual([
+      [0, 1],
+      [1, 1],
+    ])
+    expect(shownToasts()).toEqual([])
   })
 
   it('drops an answer asked for before a tab change or a reload', async () => {

@@ -1,7 +1,8 @@
 // A list in two tabs with one page counter for both (the survey list, the transaction list).
 // A change of tab, by a tap on the strip or a swipe, empties both tabs and asks for page 1 of the
-// new one, so the one counter always counts the pages of the tab on screen. Paging, the end toast
-// and dropping answers that were asked for before the latest change or reload are usePagedList's.
+// new one, so the one counter always counts the pages of the tab on screen; only the end of the tab
+// on screen asks for its next page. Paging, the end toast and dropping answers that were asked for
+// before the latest change or reload are usePagedList's.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { usePagedList, type PagedList } from './usePagedList'
@@ -23,8 +24,11 @@ export interface TabbedList<T> {
   changeTab(index: number): Promise<void>
   /** Page 1 of the tab on screen again, both tabs emptied at once. */
   reload(): Promise<void>
-  /** The end of the tab's scroll area was reached: the next page, and the end toast after a short one. */
-  nextPage(): Promise<void>
+  /**
+   * The end of the scroll area of the tab at `tab` was reached: the next page, and the end toast
+   * after a short one. The end of a tab not on screen asks nothing.
+   */
+  nextPage(tab: number): Promise<void>
 }
 
 export function useTabbedList<T>(options: TabbedListOptions<T>): TabbedList<T> {
@@ -46,6 +50,8 @@ export function useTabbedList<T>(options: TabbedListOptions<T>): TabbedList<T> {
       await paged.reload()
     },
     reload: () => paged.reload(),
-    nextPage: () => paged.nextPage(),
+    nextPage: async (tab) => {
+      if (tab === currentTab.value) await paged.nextPage()
+    },
   }
 }

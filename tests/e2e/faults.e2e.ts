@@ -2,7 +2,7 @@
 // sends answered by one bad answer (route.fulfill / route.abort). Whatever the answer, nothing
 // throws or rejects unhandled, the loading overlay goes, no toast is empty, the page stays drawn
 // and no main-thread task runs over 200 ms. The outcome prints as a page × fault table.
-import { expect, type Page, type Route } from '@playwright/test'
+import { expect, type Locator, type Page, type Route } from '@playwright/test'
 import { FAULTS, longList, REFUSAL_MESSAGE, wrongType, type Fault } from '../faults/answers'
 import { shown, storeUser, test } from './support'
 
@@ -12,11 +12,19 @@ const TIMEOUT_MS = Number(process.env.E2E_HTTP_TIMEOUT_MS ?? 0)
 // The pages of each subsystem with the most requests at opening, among those an address can open
 // (a start address carries no query, so details pages are left to the page tests, which cover every request).
 const SUBSYSTEMS: Record<string, string[]> = {
-  'frame, home, notices, news, summary': ['pages/index/index', 'pages/notice/notice'],
+  'frame, home, notices, news, summary': ['pages/index/index', 'pages/notice/notice', 'pages/index/searchHistory'],
   'house lists, details, keys, follow-ups, surveys': ['pages/house/house', 'pages/my/collection'],
   'house entry, edit, building search': ['pages/newlyMsg/addHouseNew'],
   'customers, viewings': ['pages/customer/customer', 'pages/carrylook/carrylook'],
   'new homes, transactions': ['pages/house/newHouse', 'pages/house/trading'],
+}
+
+/** What a finger does on a page that sends nothing on opening, so that its request goes out. */
+const ACTS: Record<string, (shownPage: Locator) => Promise<void>> = {
+  'pages/index/searchHistory': async (shownPage) => {
+    await shownPage.locator('.title-search').fill('锦城')
+    await shownPage.locator('.title-button', { hasText: '确定' }).click()
+  },
 }
 
 async function answer(route: Route, fault: Fault): Promise<void> {
@@ -90,6 +98,7 @@ async function visit(page: Page, url: string, fault: Fault): Promise<string[]> {
   await page.goto(tab === undefined ? `/?visit=${++visits}#/${url}` : `/?visit=${++visits}`)
   if (tab) await page.locator('nav.tab-bar button', { hasText: tab }).click()
   await expect(shown(page, path)).toBeVisible()
+  await ACTS[path]?.(shown(page, path))
   // Let the answers (or the time-out) arrive and the page draw them.
   await page.waitForTimeout(fault === 'time-out' ? TIMEOUT_MS + 1200 : 500)
   const box = await page.evaluate(() => (window as unknown as { __faults: { errors: string[]; longest: number } }).__faults)

@@ -96,6 +96,16 @@ export const ROWS: Row[] = [
     },
   },
   { path: '/today_performance', subsystem: 1, pages: ['pages/index/index'] },
+  {
+    // The house search: one answer of the agent's houses by a building name, without paging.
+    path: '/houseResource/list',
+    subsystem: 1,
+    pages: ['pages/my/my', 'pages/index/searchHistory'],
+    act: async (app) => {
+      await type(app, '.title-search', '锦城')
+      await tapTitleButton(app, 0)
+    },
+  },
   // Asked for a second after the home page opens, and again by its pull-down.
   { path: '/banner/list', subsystem: 1, pages: ['pages/index/index'] },
   { path: '/message/messageLists', subsystem: 1, pages: ['pages/my/my', 'pages/notice/notice'] },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { mountApp, paramsOf, settle, type Harness, type MountOptions } from '@/../tests/support/harness'
-import { tap, tapTitleButton, type } from '@/../tests/support/drivers'
+import { reachBottom, tap, tapTitleButton, type } from '@/../tests/support/drivers'
 import { back } from '@/frame/navigation'
 import { getStorage } from '@/frame/storage'
 
@@ -146,5 +146,29 @@ describe('house search', () => {
     expect(rows(app)).toHaveLength(2)
     await tapTitleButton(app, CANCEL)
     expect(app.stack()).toEqual(['pages/my/my'])
+  })
+
+  it('draws a long answer a window of rows at a time, and asks for nothing more at the end', async () => {
+    const app = await open({}, [
+      http.get(`${API}/houseResource/list`, () =>
+        HttpResponse.json({
+          code: 200,
+          message: '',
+          data: Array.from({ length: 100 }, (_, i) => ({
+            houseCode: `CD${i}`,
+            buildingName: '天府新城',
+            tradeType: 1,
+            sellingPrice: '120',
+          })),
+        }),
+      ),
+    ])
+    await search(app, '天府')
+    expect(rows(app)).toHaveLength(30)
+    await reachBottom(app)
+    expect(rows(app)).toHaveLength(60)
+    for (let i = 0; i < 3; i++) await reachBottom(app)
+    expect(rows(app)).toHaveLength(100)
+    expect(searches(app)).toHaveLength(1)
   })
 })

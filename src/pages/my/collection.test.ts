@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
-import { find, tap, tapTitleButton } from '@/../tests/support/drivers'
+import { find, reachBottom, tap, tapTitleButton } from '@/../tests/support/drivers'
 
 async function open(user = 1004, extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user, pages: ['pages/share/shareDetails', 'pages/my/collection'], ...extra })
@@ -106,8 +106,7 @@ describe('favourites', () => {
         }),
       ],
     })
-    app.page().closest<HTMLElement>('.page-host')!.querySelector<HTMLElement>('.page-scroll')!.dispatchEvent(new Event('scroll'))
-    await settle()
+    await reachBottom(app)
     expect(rows(app)).toHaveLength(6)
     expect(app.toasts()).not.toContain('服务繁忙')
     const pages = app.sent('/houseResource/collectlist').map((r) => paramsOf(r).page)
