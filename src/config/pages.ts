@@ -29,7 +29,8 @@ export const PersonFilterIcon = '\ue62d'
 
 const GLYPH_GREY = '#b3b3b3'
 const SAVE_BLUE = '#3f7bfc'
-const TEXT_GREY = '#8a8a8a'
+// The app's one grey of secondary texts (the theme's), dark enough to read out of doors.
+const TEXT_GREY = 'var(--app-text-muted)'
 
 const searchToggle: TitleButton = { text: SearchToggleIcon, glyph: true, side: 'right', color: GLYPH_GREY }
 const text = (label: string, color?: string): TitleButton => ({ text: label, side: 'right', color })
@@ -149,7 +150,7 @@ export interface TabItem {
 }
 
 export const tabBar = {
-  color: '#8A8A8A',
+  color: TEXT_GREY,
   selectedColor: '#8585ff',
   height: '50px',
   borderTop: 'rgba(0, 0, 0, 0.4)',
