@@ -7,6 +7,8 @@ export interface TitleButton {
   /** Text of a text button, or the glyph (one character of the app's icon font) of a glyph button. */
   text: string
   glyph?: boolean
+  /** What a screen reader calls a glyph button: its glyph is a private character of the icon font. */
+  name?: string
   side: 'left' | 'right'
   color?: string
 }
@@ -29,9 +31,10 @@ export const PersonFilterIcon = '\ue62d'
 
 const GLYPH_GREY = '#b3b3b3'
 const SAVE_BLUE = '#3f7bfc'
-const TEXT_GREY = '#8a8a8a'
+// The app's one grey of secondary texts (the theme's), dark enough to read out of doors.
+const TEXT_GREY = 'var(--app-text-muted)'
 
-const searchToggle: TitleButton = { text: SearchToggleIcon, glyph: true, side: 'right', color: GLYPH_GREY }
+const searchToggle: TitleButton = { text: SearchToggleIcon, glyph: true, name: '搜索', side: 'right', color: GLYPH_GREY }
 const text = (label: string, color?: string): TitleButton => ({ text: label, side: 'right', color })
 
 type Row = readonly [path: string, title: string, titleBar: TitleBarKind, buttons: readonly TitleButton[], marks?: Partial<PageConfig>]
@@ -58,7 +61,7 @@ const rows = [
     'pages/associatedMsg/associatedCustomers',
     '我的客源',
     'native',
-    [{ text: PersonFilterIcon, glyph: true, side: 'right', color: GLYPH_GREY }, searchToggle],
+    [{ text: PersonFilterIcon, glyph: true, name: '我的客源', side: 'right', color: GLYPH_GREY }, searchToggle],
   ],
   ['pages/associatedMsg/associatedHouse', '关联房源', 'native', [text('保存', SAVE_BLUE), searchToggle]],
   ['pages/writeSummary/writeSummary', '写总结', 'native', [], { overlay: false }],

@@ -16,8 +16,8 @@ async function open(cid: string, extra: Parameters<typeof mountApp>[0] = {}): Pr
 const q = (app: Harness, selector: string) => app.page().querySelector<HTMLElement>(selector)
 const cell = (app: Harness, label: string) =>
   [...app.page().querySelectorAll('.info-cell')]
-    .find((el) => el.querySelector('.info-label')?.textContent === label)
-    ?.querySelector('.info-value')?.textContent
+    .find((el) => el.querySelector('.detail-pair__label')?.textContent === label)
+    ?.querySelector('.detail-pair__value')?.textContent
 const tapButton = (app: Harness, label: string) => tap(app, buttonNamed(app, label))
 
 describe('customer details', () => {
