@@ -1,7 +1,7 @@
 // The lists of the kit as a finger meets them: a first page that fits the view, a reload or a tab
 // change while the list is scrolled, and the dividers between the rows.
 import { expect, type Locator, type Page } from '@playwright/test'
-import { openHouse, shown, storeUser, test, toast } from './support'
+import { openHouse, shown, storeUser, tapsReleased, test, toast } from './support'
 
 const AGENT = { userId: 1004, deptId: 11, dept: '春熙路店', name: '刘洋', role: 'agent', roleId: '3', avatar: '' }
 const END_TOAST = '已加载全部数据了哦~'
@@ -21,6 +21,7 @@ function requestsTo(page: Page, path: string): Array<Record<string, string>> {
 
 /** A finger's swipe over `area`, from a point below its middle, moved by (dx, dy) px. */
 async function swipe(page: Page, area: Locator, dx: number, dy: number): Promise<void> {
+  await tapsReleased(page)
   const box = (await area.boundingBox())!
   const [x, y] = [box.x + box.width * (dx < 0 ? 0.8 : 0.5), box.y + box.height * 0.7]
   const cdp = await page.context().newCDPSession(page)
@@ -143,6 +144,7 @@ test.describe('a reload or a change of tab while the list is scrolled asks for p
     const notices = await openNotices(page)
     const rows = notices.locator('.notice-row')
     // A little: short of the end, which would ask for page 2 by itself.
+    await tapsReleased(page)
     await notices.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 30 }))
     await rows.nth(3).click()
     await expect(shown(page, 'pages/notice/noticeDetails')).toBeVisible()

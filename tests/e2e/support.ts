@@ -151,3 +151,12 @@ export async function centre(locator: Locator): Promise<{ x: number; y: number }
   if (!box) throw new Error('not drawn')
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
+
+/**
+ * Waits out the frame's hold on taps after the page on screen changed (`frame/tapShield`). Input
+ * sent past Playwright's own checks (a raw touch, a swipe) would land on the clear layer meanwhile,
+ * and a click retried against it scrolls its target into view in other ways than asked.
+ */
+export async function tapsReleased(page: Page): Promise<void> {
+  await expect(page.locator('.tap-shield')).toHaveCount(0)
+}
