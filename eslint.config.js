@@ -10,7 +10,7 @@ const platformPatterns = [{ group: ['@capacitor/*', 'capacitor-*'], message: 'Us
 const storeByKey = {
   name: '@/frame/storage',
   importNames: ['getStorage', 'setStorage', 'removeStorage'],
-  message: 'Use Stored (and signedInAgent) of src/composables/storedValues.',
+  message: 'Use Stored (and signedInAgent) of src/composables/kit/storedValues.',
 }
 const platformOnlyInFrame = {
   'no-restricted-imports': ['error', { paths: [...platformPaths, storeByKey], patterns: platformPatterns }],
@@ -69,6 +69,13 @@ const folderRules = [
     files: ['src/components/frame/**/*.vue'],
     rules: layer([noRequests]),
   },
+  {
+    // The kit is generic: the composables of a subsystem build on it, never the other way round.
+    files: ['src/composables/kit/**/*.ts'],
+    rules: layer([
+      { group: ['@/composables/*', '!@/composables/kit'], message: 'The kit knows no subsystem: its composables build on the kit.' },
+    ]),
+  },
 ]
 
 export default tseslint.config(
@@ -124,7 +131,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/composables/storedValues.ts'],
+    files: ['src/composables/kit/storedValues.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: platformPaths, patterns: platformPatterns }] },
   },
   {

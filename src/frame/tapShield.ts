@@ -3,7 +3,8 @@
 // arrow. Landing on the page that shows next, it would open whatever sits there. For the time a second
 // tap of the same gesture takes, the app root draws a clear layer over everything (`tapsHeld`). A
 // touch that came down on it keeps it until the finger is lifted, so no part of that touch reaches
-// the page below either.
+// the page below either. Every change of the page on top passes through it (after the first page is
+// drawn): pages do nothing for it.
 import { shallowRef } from 'vue'
 
 /** The double-tap time of phones: the second touch comes down within it after the first is lifted. */

@@ -8,7 +8,10 @@ import { Pictures, tabIcons } from '@/config/pictures'
 import { warmPictures } from '@/components/AppPicture.vue'
 import { afterNextPaint, whenIdle } from '@/frame/idle'
 
-/** A page's chunk; it may name the pictures its first frame draws, to be fetched along with it. */
+/**
+ * A page's chunk; it may name the pictures its first frame draws, to be fetched along with it (a
+ * `firstFramePictures` export of a plain `<script>` block, as in `house/houseDetails.vue`).
+ */
 type PageModule = { default: Component; firstFramePictures?: readonly string[] }
 
 const loaders = import.meta.glob<PageModule>('./**/*.vue')

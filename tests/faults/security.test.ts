@@ -9,7 +9,7 @@ import { tap, type, until } from '../support/drivers'
 import { choose, fillWizardStep1, fillWizardStep2, tapNext, typeInto } from '../support/houseEntryDriver'
 import { createAgencyServer } from '../../server/app'
 import { backKey, relaunch, switchTab } from '@/frame/navigation'
-import { wizardRecord } from '@/composables/useHouseWizard'
+import { wizardRecord } from '@/composables/houseEntry/useHouseWizard'
 import { apiRequests } from './requests'
 import { ROWS } from './rows'
 

@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { PAGE_KEY } from '@/frame/page'
 import type { PageEntry } from '@/frame/navigation'
 import { clearShownToasts, shownToasts } from '@/frame/ui'
-import { useHouseFilters, type HouseDrawer, type HouseFilterVariant } from '@/composables/useHouseFilters'
+import { useHouseFilters, type HouseDrawer, type HouseFilterVariant } from '@/composables/houses/useHouseFilters'
 import HouseFilterDrawer from './HouseFilterDrawer.vue'
 
 /** The drawer on a page of its own, with the page's live filter pieces and what it emitted. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { back } from '@/frame/navigation'
-import { wizardRecord } from '@/composables/useHouseWizard'
+import { wizardRecord } from '@/composables/houseEntry/useHouseWizard'
 import { shownToasts } from '@/frame/ui'
 import {
   choose,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, settle } from '../../tests/support/harness'
+import { mountApp, settle } from '@/../tests/support/harness'
 import { back, push } from '@/frame/navigation'
 import { getStorage } from '@/frame/storage'
 import { useHandoff, useHandoffReceiver, type Handoff } from './useHandoff'

@@ -1,5 +1,7 @@
 // Every value the app keeps in the local store, each with the one reader that gives it its shape.
-// Pages and composables read, write and remove stored values through these, never by key.
+// Pages and composables read, write and remove stored values through these, never by key (ESLint
+// keeps the store's own functions to this file). `signedInAgent()` and `signedInAgentId()` are the
+// one read of the signed-in agent.
 import { getStorage, removeStorage, setStorage } from '@/frame/storage'
 import { StorageKeys, type StorageKey } from '@/config/storageKeys'
 import { readUserInfo, type UserInfo } from '@/api/auth'

@@ -4,6 +4,8 @@
 //   page was left, changes nothing and toasts nothing, refusals included;
 // - a refusal toasts its message ("请求失败" without one) and keeps what is shown;
 // - no answer, or an accepted answer without a readable record, keeps the page as it was.
+// A page that reads its query in `onLoad` registers that before calling this, so the first request
+// has it; it draws from `record`, and `reload()`s after a change the record must reflect.
 import { shallowRef, type ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { onLoad, onShow } from '@/frame/page'

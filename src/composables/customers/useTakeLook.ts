@@ -9,9 +9,9 @@ import { emitRefresh } from '@/frame/events'
 import { back, push } from '@/frame/navigation'
 import { onLoad } from '@/frame/page'
 import { toast } from '@/frame/ui'
-import { signedInAgent, signedInAgentId } from './storedValues'
-import { useFormSave } from './useFormSave'
-import { useRecordLoader } from './useRecordLoader'
+import { signedInAgent, signedInAgentId } from '@/composables/kit/storedValues'
+import { useFormSave } from '@/composables/kit/useFormSave'
+import { useRecordLoader } from '@/composables/kit/useRecordLoader'
 
 export const NO_AUDIT_RIGHT = '您没有权限哦'
 

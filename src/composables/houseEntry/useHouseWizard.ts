@@ -19,11 +19,11 @@ import {
 import { back, push, switchTab } from '@/frame/navigation'
 import { onLoad, onUnload } from '@/frame/page'
 import { toast } from '@/frame/ui'
-import { useEntryForm } from './useEntryForm'
-import { useFormSave } from './useFormSave'
+import { useEntryForm } from '@/composables/kit/useEntryForm'
+import { useFormSave } from '@/composables/kit/useFormSave'
 import { HOUSE_TAB, NO_DISTRICT, signedInHolder } from './useHouseEntryForm'
-import { useLatestGate } from './latestAnswer'
-import { signedInAgentId } from './storedValues'
+import { useLatestGate } from '@/composables/kit/latestAnswer'
+import { signedInAgentId } from '@/composables/kit/storedValues'
 
 type WizardRecordName = 'house1' | 'house2'
 

@@ -1,7 +1,9 @@
 // The state of an entry form drawn from a row table (`domain/formRows`): the values by state key,
 // the positions the selectors show (kept apart from the values they send), their option lists, the
 // gaps a stored record left, and the changes a tap or a keystroke makes. `FormRows.vue` draws it;
-// the form's own composable adds its checks, its blocks and its save.
+// the form's own composable adds its checks, its blocks and its save (`useHouseEntryForm`): the
+// option answer goes into `takeLists`, a stored record through `fillRows` into `fill`, a picker
+// page's hand-over (`useHandoffReceiver`) into `set`; `firstProblem` runs before `useFormSave`.
 import { computed, reactive, shallowRef, type ComputedRef } from 'vue'
 import type { ChoiceEntry } from '@/domain/layoutText'
 import {

@@ -1,5 +1,6 @@
 // What the first frame of a page does not show (rows below the fold, sheets not opened yet) can wait
-// for the frame after it: on a slow phone the page shows that much sooner, and the rest follows at once.
+// for the frame after it: on a slow phone the page shows that much sooner, and the rest follows at once
+// (house details).
 import { onScopeDispose, ref, watch, type Ref, type WatchSource } from 'vue'
 import { afterNextPaint } from '@/frame/idle'
 

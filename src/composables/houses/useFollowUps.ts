@@ -21,10 +21,10 @@ import {
   type FollowUpSubjectKind,
 } from '@/domain/followUp'
 import { buildDeptEmployeeTree, DEPT_STAFF_LABELS, firstTreeNode } from '@/domain/trees'
-import { useLinkagePick, useSelector, type FilterBarEntry } from './useFilters'
-import { useFormSave } from './useFormSave'
-import { useListPage } from './useListPage'
-import { signedInAgentId, Stored } from './storedValues'
+import { useLinkagePick, useSelector, type FilterBarEntry } from '@/composables/kit/useFilters'
+import { useFormSave } from '@/composables/kit/useFormSave'
+import { useListPage } from '@/composables/kit/useListPage'
+import { signedInAgentId, Stored } from '@/composables/kit/storedValues'
 
 export function useFollowUpList(kind: FollowUpSubjectKind) {
   const subject = FOLLOW_UP_SUBJECTS[kind]

@@ -1,7 +1,8 @@
 // "Only the latest answer counts", the one rule for answers that may overtake each other: a new
 // request (a reload, a new search text, a return to the page) makes every answer still outstanding
 // stale, and so does dropping them outright (the box was emptied, the page was left). A stale answer
-// changes nothing and toasts nothing.
+// changes nothing and toasts nothing. Answers that may cross take a ticket here: never count
+// requests by hand.
 import { onUnload } from '@/frame/page'
 
 /** Answers whether the request it was taken for is still the latest. */

@@ -2,8 +2,8 @@
 // loading), never an empty box.
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { API, mountApp, settle } from '../../tests/support/harness'
-import { until } from '../../tests/support/drivers'
+import { API, mountApp, settle } from '@/../tests/support/harness'
+import { until } from '@/../tests/support/drivers'
 
 describe('refusals without a message', () => {
   it.each([

@@ -7,6 +7,8 @@
 //  - linkage pick: the two values of a two-level picker and the label its own rule gives them;
 //  - search text: the text in force and whether the search bar is shown.
 // Parts hidden at first (the search bar, a drawer) are built only once first opened (`useOpenedOnce`).
+// A list with many filters gets a configuration of these pieces of its own (`useHouseFilters`,
+// `useClienteleFilters`); one with two or three uses the pieces in its page.
 import { ref, shallowReactive, watch, type Ref } from 'vue'
 import { withPrompt, type OptionItem, type SelectorValue } from '@/domain/codeSets'
 import { rangeFailure, type RangeRule } from '@/domain/ranges'

@@ -12,7 +12,8 @@
 // A page whose list is not paged (the house search: one answer replaces the rows) draws its rows
 // with `useListRows` alone, which is the window part of this.
 // The list's hooks run after the hooks the page registered before calling this, so a page that
-// must set something up first (its own agent on show) registers that first.
+// must set something up first (its own agent on show) registers that first. `fetchPage` builds its
+// request from the filters' values as they stand, through a query builder of `domain/` (`house/house.vue`).
 import type { Ref } from 'vue'
 import { onRefresh } from '@/frame/events'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, onTitleButton, useWindow } from '@/frame/page'
@@ -29,7 +30,7 @@ export interface ListPageOptions<T> extends PagedListOptions<T> {
 }
 
 export interface ListPage<T> extends PagedList<T> {
-  /** The rows to draw: the first of `rows`, widened as the list is scrolled. */
+  /** The rows to draw: the first of `rows`, widened as the list is scrolled. Logic over the whole list reads `rows`. */
   shown: RowWindow<T>['shown']
 }
 

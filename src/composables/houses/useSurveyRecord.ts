@@ -1,15 +1,15 @@
 // The two record pages of a survey: the record (asked for once; its code is not read) and the moves
 // along its state. A move that the server takes sends `refresh` and goes back at once, without a
 // toast; a refusal toasts its message and stays; a second tap while one is out sends nothing.
-import { Stored, signedInAgentId } from '@/composables/storedValues'
+import { Stored, signedInAgentId } from '@/composables/kit/storedValues'
 import { ref } from 'vue'
 import { fetchSurveyRecord, type SurveyRecord } from '@/api/surveys'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { emitRefresh } from '@/frame/events'
 import { back } from '@/frame/navigation'
 import { onLoad, useWindow } from '@/frame/page'
-import { useFormSave } from './useFormSave'
-import { useRecordLoader } from './useRecordLoader'
+import { useFormSave } from '@/composables/kit/useFormSave'
+import { useRecordLoader } from '@/composables/kit/useRecordLoader'
 
 export function useSurveyRecord(options: { mayOpen?: () => boolean } = {}) {
   const win = useWindow()

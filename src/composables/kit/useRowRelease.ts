@@ -12,6 +12,7 @@
 // - the rows are looked at once a frame while their scroll area scrolls, and after rows are added
 //   or removed; a change of the window's size draws every row again, since heights change with it;
 // - a scroll area with no height (a covered page, a test without layout) releases nothing.
+// `ListPageLayout` and `TabbedSwiperList` run it for every list, so pages do nothing for it.
 import { onBeforeUnmount, onMounted } from 'vue'
 
 const SHOW_SCREENS = 1

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { back, push } from '@/frame/navigation'
 import { clearShownToasts, shownToasts } from '@/frame/ui'
-import { inPage, COVER_PAGE } from '../../tests/support/pageContext'
+import { inPage, COVER_PAGE } from '@/../tests/support/pageContext'
 import { useRecordLoader, type RecordLoaderOptions } from './useRecordLoader'
 
 type Answer = ResponseEnvelope<string> | null

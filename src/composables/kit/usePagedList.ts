@@ -6,6 +6,8 @@
 // - an answer to a request sent before the latest reload is dropped, never mixed into the new list;
 // - a refused page (or one that got no answer) steps the counter back to itself, so the next
 //   reach asks for it again instead of skipping its rows.
+// A page's own list takes it through `useListPage`; it is used alone only for a list that is not
+// the page's own (each tab of `useTabbedList`).
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { toast, toastRefusal } from '@/frame/ui'

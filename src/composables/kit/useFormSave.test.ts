@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { clearShownToasts, shownToasts } from '@/frame/ui'
-import { inPage } from '../../tests/support/pageContext'
+import { inPage } from '@/../tests/support/pageContext'
 import { NO_ANSWER_TOAST, useFormSave } from './useFormSave'
 
 type Answer = ResponseEnvelope<unknown> | null

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onRefresh } from '@/frame/events'
 import { back, currentStack, push } from '@/frame/navigation'
 import { clearShownToasts, shownToasts } from '@/frame/ui'
-import { COVER_PAGE, HOST_PAGE, inPage } from '../../tests/support/pageContext'
+import { COVER_PAGE, HOST_PAGE, inPage } from '@/../tests/support/pageContext'
 import { SAVE_WAIT_MS, useSaveAndReturn } from './useSaveAndReturn'
 
 const stack = () => currentStack().map((entry) => entry.path)

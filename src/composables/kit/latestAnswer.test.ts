@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { back, push } from '@/frame/navigation'
-import { inPage, COVER_PAGE } from '../../tests/support/pageContext'
+import { inPage, COVER_PAGE } from '@/../tests/support/pageContext'
 import { latestGate, useLatestGate, type LatestGate, type Ticket } from './latestAnswer'
 
 describe('latest answer gate', () => {

@@ -2,7 +2,7 @@
 // key and goes back one page, once per opening: a second save (a double tap, a tap while the page is
 // already going back) writes nothing and never takes the page below back as well. The receiving
 // side takes the value each time its page shows and removes it, so a choice is taken over once and
-// never reaches a later opening of the form.
+// never reaches a later opening of the form. A page removes only the keys of its own flow.
 import { back, topPage } from '@/frame/navigation'
 import { onShow, usePage } from '@/frame/page'
 import type { StoredValue } from './storedValues'

@@ -14,7 +14,7 @@ import { clienteleListQuery, premiumFilter, type ClienteleListCaller, type Clien
 import { CLIENTELE_AREA_RULE, RANGE_TOAST_MS } from '@/domain/ranges'
 import { buildDeptEmployeeTree, DEPT_STAFF_LABELS, firstTreeNode, pairLabel, staffLabel } from '@/domain/trees'
 import { toast } from '@/frame/ui'
-import { useLinkagePick, useRangePair, useSearchText, useSelector, type FilterBarEntry } from './useFilters'
+import { useLinkagePick, useRangePair, useSearchText, useSelector, type FilterBarEntry } from '@/composables/kit/useFilters'
 
 /** The picker's label of the department/employee entry before a choice and after the own-customers reset. */
 export const OWN_CUSTOMERS_LABEL = '部门'

@@ -24,7 +24,7 @@ import {
   useSelector,
   type FilterBarEntry,
   type LinkagePick,
-} from './useFilters'
+} from '@/composables/kit/useFilters'
 
 /** 'houseTab' has 19 drawer rows (building texts and the two staff rows); the others 14. */
 export type HouseFilterVariant = HouseRangeVariant

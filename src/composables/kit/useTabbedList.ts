@@ -2,7 +2,8 @@
 // A change of tab, by a tap on the strip or a swipe, empties both tabs and asks for page 1 of the
 // new one, so the one counter always counts the pages of the tab on screen; only the end of the tab
 // on screen asks for its next page. Paging, the end toast and dropping answers that were asked for
-// before the latest change or reload are usePagedList's.
+// before the latest change or reload are usePagedList's. `TabbedSwiperList` draws it; the page wires
+// its own load, `refresh` and title-bar hooks.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { usePagedList, type PagedList } from './usePagedList'
