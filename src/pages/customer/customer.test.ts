@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, delay } from 'msw'
 import { mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
-import { pick, reachBottom, tap, tapTitleButton, type } from '@/../tests/support/drivers'
+import { pick, reachBottom, tap, tapTitleButton, type, until } from '@/../tests/support/drivers'
 import { emitRefresh } from '@/frame/events'
 import { back, relaunch } from '@/frame/navigation'
 
@@ -10,7 +10,7 @@ const TAB = 'pages/customer/customer'
 
 async function openTab(options: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: [TAB], ...options })
-  for (let i = 0; i < 400 && app.sent('/clientele/clientelelist').length === 0; i++) await settle(1)
+  await until(() => app.sent('/clientele/clientelelist').length > 0, 'the option lists')
   await settle()
   return app
 }
