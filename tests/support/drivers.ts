@@ -56,7 +56,7 @@ export async function pick(app: Harness, trigger: Target, ...texts: string[]): P
   }
   find(app, popup.querySelector('.van-picker__confirm')).click()
   // Let the sheet finish sliding away, so the next pick finds its own sheet.
-  for (let i = 0; i < 60 && popup.style.display !== 'none'; i++) await settle(1)
+  await until(() => popup.style.display === 'none', 'the end of the sheet’s slide')
   await settle()
 }
 
