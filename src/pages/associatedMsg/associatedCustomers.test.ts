@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
 import { pick, tap, tapTitleButton, until } from '@/../tests/support/drivers'
 import { getStorage } from '@/frame/storage'
 
-const API = 'http://127.0.0.1:8085/api'
 const PICKER = 'pages/associatedMsg/associatedCustomers'
 
 async function open(options: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {

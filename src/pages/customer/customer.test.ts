@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { http, delay } from 'msw'
-import { mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
 import { pick, reachBottom, tap, tapTitleButton, type, until } from '@/../tests/support/drivers'
 import { emitRefresh } from '@/frame/events'
 import { back, relaunch } from '@/frame/navigation'
 
-const API = 'http://127.0.0.1:8085/api'
 const TAB = 'pages/customer/customer'
 
 async function openTab(options: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {

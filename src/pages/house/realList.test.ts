@@ -3,7 +3,7 @@ import { delay, http } from 'msw'
 import { emitRefresh, refreshListenerCount } from '@/frame/events'
 import { back, currentStack } from '@/frame/navigation'
 import { setStorage } from '@/frame/storage'
-import { mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
 import { until } from '@/../tests/support/drivers'
 
 const HOUSE = 'CD20240001'
@@ -58,7 +58,7 @@ describe('survey list', () => {
     let slow = true
     const app = await open(1004, {
       handlers: [
-        http.post('*/api/houseResource/shikan', async () => {
+        http.post(`${API}/houseResource/shikan`, async () => {
           if (slow) {
             slow = false
             await delay(150)
