@@ -7,6 +7,7 @@ import { createServer, type Server } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
+import { untilReady } from '../tests/support/waiting'
 
 const ORIGIN_KEYS = ['VITE_SERVER_ORIGIN']
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -51,12 +52,9 @@ function start(env: Record<string, string>): Run {
   return run
 }
 
-async function until(check: () => Promise<boolean> | boolean, ms = 20000): Promise<void> {
-  const end = Date.now() + ms
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
+/** A half of the pair has started once its address answers. */
+async function answers(url: string): Promise<boolean> {
+  return (await fetch(url).catch(() => null))?.ok === true
 }
 
 afterEach(async () => {
@@ -74,8 +72,8 @@ describe('npm start', () => {
   it('moves both halves, points the app at the server, names a running start, and stops both', async () => {
     const [serverPort, appPort] = [await freePort(), await freePort()]
     const first = start({ PORT: String(serverPort), APP_PORT: String(appPort) })
-    await until(async () => (await fetch(`http://127.0.0.1:${appPort}/src/config/settings.ts`).catch(() => null))?.ok === true)
-    await until(async () => (await fetch(`http://127.0.0.1:${serverPort}/api/banner/list`).catch(() => null))?.ok === true)
+    await untilReady(() => answers(`http://127.0.0.1:${appPort}/src/config/settings.ts`), 'the app')
+    await untilReady(() => answers(`http://127.0.0.1:${serverPort}/api/banner/list`), 'the server')
     const settings = await (await fetch(`http://127.0.0.1:${appPort}/src/config/settings.ts`)).text()
     expect(settings).toContain(`http://127.0.0.1:${serverPort}`)
 
@@ -100,11 +98,11 @@ describe('npm start', () => {
   it('runs a second pair on other ports beside the first, as its refusal says', async () => {
     const [serverPort, appPort, secondServerPort, secondAppPort] = [await freePort(), await freePort(), await freePort(), await freePort()]
     const first = start({ PORT: String(serverPort), APP_PORT: String(appPort) })
-    await until(async () => (await fetch(`http://127.0.0.1:${serverPort}/api/banner/list`).catch(() => null))?.ok === true)
+    await untilReady(() => answers(`http://127.0.0.1:${serverPort}/api/banner/list`), 'the server')
 
     const second = start({ PORT: String(secondServerPort), APP_PORT: String(secondAppPort) })
-    await until(async () => (await fetch(`http://127.0.0.1:${secondAppPort}/src/config/settings.ts`).catch(() => null))?.ok === true)
-    await until(async () => (await fetch(`http://127.0.0.1:${secondServerPort}/api/banner/list`).catch(() => null))?.ok === true)
+    await untilReady(() => answers(`http://127.0.0.1:${secondAppPort}/src/config/settings.ts`), 'the second app')
+    await untilReady(() => answers(`http://127.0.0.1:${secondServerPort}/api/banner/list`), 'the second server')
     const settings = await (await fetch(`http://127.0.0.1:${secondAppPort}/src/config/settings.ts`)).text()
     expect(settings).toContain(`http://127.0.0.1:${secondServerPort}`)
     expect(first.child.exitCode).toBeNull()

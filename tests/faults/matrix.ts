@@ -5,7 +5,7 @@
 // message, and a save's "网络异常，请稍后重试" when no answer came.
 import { afterAll, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, type Harness, type MountOptions } from '../support/harness'
-import { tap, type } from '../support/drivers'
+import { tap, type, waitAtMost } from '../support/drivers'
 import { httpClient, loadingTracker } from '@/frame/http'
 import { TransferError, transferService } from '@/frame/device/transfer'
 import type { PageUrl } from '@/config/pages'
@@ -49,9 +49,8 @@ function saveToasts(fault: Fault): string[] | null {
 }
 
 async function untilQuiet(): Promise<void> {
-  const started = performance.now()
   await settle()
-  while (loadingTracker._requestCount > 0 && performance.now() - started < 4000) await settle(1)
+  await waitAtMost(4000, () => loadingTracker._requestCount === 0)
   await settle()
 }
 
@@ -91,12 +90,12 @@ async function runCell(row: Row, request: ApiRequest, fault: Fault): Promise<{ b
       device,
     })
     const onTest = row.pages.at(-1)!.replace(/^\//, '').split('?')[0]!
-    for (let i = 0; i < 60 && app.stack().at(-1) !== onTest; i++) await settle(1)
+    await waitAtMost(3000, () => app.stack().at(-1) === onTest)
     if (row.typed) await type(app, row.typed.selector, row.typed.text)
     await row.act?.(app)
     // Some requests go out a moment after the tap (the SMS code waits a second).
     const sent = () => app.requests.some((r) => isRequest(request, r.path))
-    for (const started = performance.now(); !sent() && performance.now() - started < 3000;) await settle(1)
+    await waitAtMost(3000, sent)
     await untilQuiet()
 
     const toasts = app.toasts()

@@ -4,6 +4,7 @@ import { vi } from 'vitest'
 import { topPage } from '@/frame/navigation'
 import { shownToasts, type ShownToast } from '@/frame/ui'
 import { settle, type Harness } from './harness'
+import { stepUntil } from './waiting'
 
 /** An element of the page on screen, by selector, or the element itself. */
 export type Target = string | Element | null | undefined
@@ -55,7 +56,7 @@ export async function pick(app: Harness, trigger: Target, ...texts: string[]): P
   }
   find(app, popup.querySelector('.van-picker__confirm')).click()
   // Let the sheet finish sliding away, so the next pick finds its own sheet.
-  for (let i = 0; i < 60 && popup.style.display !== 'none'; i++) await settle(1)
+  await until(() => popup.style.display === 'none', 'the end of the sheet’s slide')
   await settle()
 }
 
@@ -90,14 +91,19 @@ export function useFakeClock(): void {
 
 /**
  * Lets requests, answers and renders run until `done` holds, without moving a fake clock on (a
- * loaded machine answers late; time itself passes only where a test says so).
+ * loaded machine answers late; time itself passes only where a test says so). Fails when it has not
+ * come within 10 s of real time.
  */
 export async function until(done: () => boolean, what = 'the awaited state'): Promise<void> {
-  const started = performance.now()
-  while (!done()) {
-    if (performance.now() - started > 10000) throw new Error(`${what} never came`)
-    await settle(1)
-  }
+  if (!(await waitAtMost(10000, done))) throw new Error(`${what} never came`)
+}
+
+/**
+ * Lets the app run as `until` does, for at most `ms` of real time, and answers whether `done` came:
+ * for a wait whose outcome the test judges itself (the fault matrix reports it in its table).
+ */
+export function waitAtMost(ms: number, done: () => boolean): Promise<boolean> {
+  return stepUntil(done, () => settle(1), ms)
 }
 
 /** Moves the fake clock on and lets what the timers started (requests, answers, renders) run. */

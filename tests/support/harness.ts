@@ -154,7 +154,7 @@ export async function mountApp(options: MountOptions = {}): Promise<Harness> {
 /** The agent as GET /userinfo answers it for a token of that agent. */
 async function userRecord(server: AgencyServer, token: string): Promise<Record<string, unknown>> {
   const answer = await server.fetch(
-    new Request(`http://127.0.0.1/api/userinfo?token=${encodeURIComponent(token)}`, { headers: { Authorization: `Bearer ${token}` } }),
+    new Request(`${API}/userinfo?token=${encodeURIComponent(token)}`, { headers: { Authorization: `Bearer ${token}` } }),
   )
   const body = (await answer.json()) as { data?: Record<string, unknown> }
   if (!body.data) throw new Error('the stand-in server has no such agent')

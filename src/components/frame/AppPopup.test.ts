@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountApp, settle } from '../../../tests/support/harness'
+import { until } from '../../../tests/support/drivers'
 import { push, switchTab } from '@/frame/navigation'
 
 const shownSheets = () => [...document.querySelectorAll<HTMLElement>('.van-popup--bottom')].filter((el) => el.style.display !== 'none')
@@ -10,7 +11,7 @@ describe('popups of a page', () => {
     ['a page pushed over it and closed', () => push('pages/my/collection'), () => history.back()],
   ])('are closed after %s', async (_name, leave, comeBack) => {
     const app = await mountApp({ pages: ['pages/house/house'], user: 1004 })
-    await vi.waitFor(() => expect(app.page().querySelector('[data-bar="trading"] button')).not.toBeNull(), { timeout: 5000, interval: 10 })
+    await until(() => app.root.querySelector('[data-bar="trading"] button') !== null, 'the filter bar')
     app.page().querySelector<HTMLElement>('[data-bar="trading"] button')?.click()
     await settle()
     expect(shownSheets()).toHaveLength(1)

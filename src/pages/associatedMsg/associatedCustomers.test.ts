@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
-import { pick, tap, tapTitleButton } from '@/../tests/support/drivers'
+import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
+import { pick, tap, tapTitleButton, until } from '@/../tests/support/drivers'
 import { getStorage } from '@/frame/storage'
 
-const API = 'http://127.0.0.1:8085/api'
 const PICKER = 'pages/associatedMsg/associatedCustomers'
 
 async function open(options: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/share/shareDetails', PICKER], ...options })
-  for (let i = 0; i < 400 && !app.root.querySelector('.associated-customers'); i++) await settle(1)
+  await until(() => app.root.querySelector('.associated-customers') !== null, 'the customer picker')
   await settle()
   return app
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
-import { find, reachBottom, tap, tapTitleButton, type } from '@/../tests/support/drivers'
+import { find, reachBottom, tap, tapTitleButton, type, until } from '@/../tests/support/drivers'
 import { back, push, topPage } from '@/frame/navigation'
 import { getStorage } from '@/frame/storage'
 
@@ -35,7 +35,7 @@ function pages(byPage: Record<string, unknown[]>, searched: unknown[] = []) {
 
 async function open(extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/share/shareDetails', 'pages/associatedMsg/associatedHouse'], ...extra })
-  for (let i = 0; i < 400 && !app.root.querySelector('.house-picker'); i++) await settle(1)
+  await until(() => app.root.querySelector('.house-picker') !== null, 'the house picker')
   await settle()
   return app
 }
@@ -111,7 +111,7 @@ describe('house picker', () => {
       pages: ['pages/share/shareDetails', 'pages/share/shareBuilding', 'pages/associatedMsg/associatedHouse'],
       handlers: [pages({ 1: [row('H1', { checked: true })] })],
     })
-    for (let i = 0; i < 400 && !app.root.querySelector('.house-picker .house-row'); i++) await settle(1)
+    await until(() => app.root.querySelector('.house-picker .house-row') !== null, 'the houses')
     await settle()
     const picker = topPage.value!
     for (const fn of picker.hooks.titleButton) fn(0)
@@ -152,7 +152,7 @@ describe('house picker', () => {
     back()
     await settle()
     push('pages/associatedMsg/associatedHouse')
-    for (let i = 0; i < 100 && !app.root.querySelector('.house-picker .house-row'); i++) await settle(1)
+    await until(() => app.root.querySelector('.house-picker .house-row') !== null, 'the houses')
     await settle()
     expect(ticked(app)).toEqual([false, false])
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
-import { pick, reachBottom, tap } from '@/../tests/support/drivers'
+import { pick, reachBottom, tap, until } from '@/../tests/support/drivers'
 import { emitRefresh } from '@/frame/events'
 import { back } from '@/frame/navigation'
 import { setStorage } from '@/frame/storage'
@@ -11,7 +11,7 @@ const LIST = 'pages/carrylook/carrylook'
 // Seed: 刘洋 (1004) has six viewings, 5001–5006 (states 1, 2, 2, 3, 4, 1); 5002 and 5003 are submitted.
 async function openList(options: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/share/shareDetails', LIST], ...options })
-  for (let i = 0; i < 400 && app.sent('/takeLook/xiala').length === 0; i++) await settle(1)
+  await until(() => app.sent('/takeLook/xiala').length > 0, 'the option lists')
   await settle()
   return app
 }

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { http, delay } from 'msw'
-import { mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
-import { pick, reachBottom, tap, tapTitleButton, type } from '@/../tests/support/drivers'
+import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
+import { pick, reachBottom, tap, tapTitleButton, type, until } from '@/../tests/support/drivers'
 import { emitRefresh } from '@/frame/events'
 import { back, relaunch } from '@/frame/navigation'
 
-const API = 'http://127.0.0.1:8085/api'
 const TAB = 'pages/customer/customer'
 
 async function openTab(options: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: [TAB], ...options })
-  for (let i = 0; i < 400 && app.sent('/clientele/clientelelist').length === 0; i++) await settle(1)
+  await until(() => app.sent('/clientele/clientelelist').length > 0, 'the option lists')
   await settle()
   return app
 }

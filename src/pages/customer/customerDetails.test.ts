@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
-import { buttonNamed, tap } from '@/../tests/support/drivers'
+import { buttonNamed, tap, until } from '@/../tests/support/drivers'
 import { back } from '@/frame/navigation'
 import { getStorage } from '@/frame/storage'
 
 // Seed: customer 3001 is a premium customer held by 刘洋 (1004); 3002 is held by 李娜 (1002).
 async function open(cid: string, extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/share/shareDetails', `pages/customer/customerDetails?cid=${cid}`], ...extra })
-  for (let i = 0; i < 100 && !app.root.querySelector('.customer-details'); i++) await settle(1)
+  await until(() => app.root.querySelector('.customer-details') !== null, 'the details page')
   await settle()
   return app
 }

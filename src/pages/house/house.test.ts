@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API, mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
-import { pick, reachBottom, shownPopup, shownToast, type } from '../../../tests/support/drivers'
+import { pick, reachBottom, shownPopup, shownToast, type, until } from '../../../tests/support/drivers'
 import { emitRefresh } from '@/frame/events'
 import { topPage } from '@/frame/navigation'
 
 async function openTab(options: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/house/house'], ...options })
-  for (let i = 0; i < 400 && app.sent('/houseResource/queryenpt').length === 0; i++) await settle(1)
+  await until(() => app.sent('/houseResource/queryenpt').length > 0, 'the option lists')
   await settle()
   return app
 }
@@ -388,6 +388,6 @@ describe('house tab', () => {
 /** Open filter panels, once a closing one has finished its slide. */
 async function shownPopupCount(app: Harness): Promise<number> {
   const count = () => [...app.page().querySelectorAll<HTMLElement>('.van-popup--right')].filter((p) => p.style.display !== 'none').length
-  for (let i = 0; i < 60 && count() > 0 && app.page().querySelector('.van-popup-slide-right-leave-active'); i++) await settle(1)
+  await until(() => count() === 0 || !app.page().querySelector('.van-popup-slide-right-leave-active'), 'the closing panel’s slide')
   return count()
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
-import { tap } from '@/../tests/support/drivers'
+import { tap, until } from '@/../tests/support/drivers'
 import { back, push } from '@/frame/navigation'
 import { getStorage } from '@/frame/storage'
 import { heartOff, heartOn } from '@/config/pictures'
@@ -11,7 +11,7 @@ import { heartOff, heartOn } from '@/config/pictures'
 async function open(houseId: string, extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/share/shareDetails', `pages/house/houseDetails?houseId=${houseId}`], ...extra })
   // The page is a lazily loaded chunk: the first test of a run waits for its first compile.
-  for (let i = 0; i < 100 && !app.root.querySelector('.house-details'); i++) await settle(1)
+  await until(() => app.root.querySelector('.house-details') !== null, 'the details page')
   await settle()
   return app
 }

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { dateText } from '@/domain/dateText'
 import { back } from '@/frame/navigation'
 import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
-import { pick, shownToast, tap, type } from '@/../tests/support/drivers'
+import { pick, shownToast, tap, type, until } from '@/../tests/support/drivers'
 
 const FORM = 'pages/house/newHouseCall?houseName=锦江春熙府&houseId=7001'
 
@@ -22,7 +22,7 @@ const reports = (app: Harness) => app.sent('/newHome/report')
 async function pickCustomer(app: Harness, position = 0): Promise<{ name: string; phone1: string }> {
   await tap(app, row(app, 'clienteleId'))
   expect(app.stack().at(-1)).toBe('pages/associatedMsg/associatedCustomers')
-  for (let i = 0; i < 50 && !app.page().querySelector('.clientele-row'); i++) await settle(1)
+  await until(() => app.page().querySelector('.clientele-row') !== null, 'the customers')
   const tapped = app.page().querySelectorAll<HTMLElement>('.clientele-row')[position]!
   const name = tapped.querySelector('.clientele-row__title')?.textContent ?? ''
   await tap(app, tapped)

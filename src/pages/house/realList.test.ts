@@ -3,7 +3,8 @@ import { delay, http } from 'msw'
 import { emitRefresh, refreshListenerCount } from '@/frame/events'
 import { back, currentStack } from '@/frame/navigation'
 import { setStorage } from '@/frame/storage'
-import { mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
+import { until } from '@/../tests/support/drivers'
 
 const HOUSE = 'CD20240001'
 
@@ -14,7 +15,7 @@ async function open(user = 1004, extra: Parameters<typeof mountApp>[0] = {}): Pr
     pages: [`pages/house/houseDetails?houseId=${HOUSE}`, 'pages/house/realList'],
     ...extra,
   })
-  for (let i = 0; i < 100 && !app.root.querySelector('.real-list .survey-row, .real-list .empty-state'); i++) await settle(1)
+  await until(() => app.root.querySelector('.real-list .survey-row, .real-list .empty-state') !== null, 'the survey list')
   await settle()
   return app
 }
@@ -57,7 +58,7 @@ describe('survey list', () => {
     let slow = true
     const app = await open(1004, {
       handlers: [
-        http.post('*/api/houseResource/shikan', async () => {
+        http.post(`${API}/houseResource/shikan`, async () => {
           if (slow) {
             slow = false
             await delay(150)

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { mountApp, paramsOf, settle, type Harness, type MountOptions } from '@/../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness, type MountOptions } from '@/../tests/support/harness'
 import { reachBottom, tap, tapTitleButton, type } from '@/../tests/support/drivers'
 import { back } from '@/frame/navigation'
 import { getStorage } from '@/frame/storage'
 
-const API = 'http://127.0.0.1:8085/api'
 const PAGE = 'pages/index/searchHistory'
 
 async function open(storage: Record<string, unknown> = {}, handlers: MountOptions['handlers'] = []): Promise<Harness> {

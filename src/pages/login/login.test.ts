@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API, mountApp, paramsOf, settle, type Harness, type MountOptions } from '../../../tests/support/harness'
-import { find, tap, type, useFakeClock } from '../../../tests/support/drivers'
+import { find, tap, type, until, useFakeClock } from '../../../tests/support/drivers'
 import { getToken } from '@/frame/secrets'
 import { relaunch } from '@/frame/navigation'
 
@@ -10,7 +10,7 @@ const PHONE = '13800000000'
 async function openLogin(handlers: MountOptions['handlers'] = []): Promise<Harness> {
   const app = await mountApp({ pages: ['pages/login/login'], handlers })
   // Pages are lazy chunks: under a loaded machine the first one can take a while.
-  await vi.waitFor(() => expect(app.root.querySelector('.login__phone')).not.toBeNull(), { timeout: 5000, interval: 10 })
+  await until(() => app.root.querySelector('.login__phone') !== null, 'the sign-in form')
   return app
 }
 

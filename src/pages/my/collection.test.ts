@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
-import { find, reachBottom, tap, tapTitleButton } from '@/../tests/support/drivers'
+import { find, reachBottom, tap, tapTitleButton, until } from '@/../tests/support/drivers'
 
 async function open(user = 1004, extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user, pages: ['pages/share/shareDetails', 'pages/my/collection'], ...extra })
-  for (let i = 0; i < 100 && !app.root.querySelector('.collection'); i++) await settle(1)
+  await until(() => app.root.querySelector('.collection') !== null, 'the favourites')
   await settle()
   return app
 }

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
-import { pick, tap, type } from '@/../tests/support/drivers'
+import { pick, tap, type, until } from '@/../tests/support/drivers'
 import { back } from '@/frame/navigation'
 
 const PAGE = 'pages/my/myCustomer'
 
 async function open(): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/my/my', PAGE] })
-  for (let i = 0; i < 400 && app.sent('/clientele/list').length === 0; i++) await settle(1)
+  await until(() => app.sent('/clientele/list').length > 0, 'the customer list')
   await settle()
   return app
 }

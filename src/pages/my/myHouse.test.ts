@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
-import { reachBottom, type } from '@/../tests/support/drivers'
+import { reachBottom, type, until } from '@/../tests/support/drivers'
 import { back, push } from '@/frame/navigation'
 
 async function open(propertyId = '3', extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/share/shareDetails', `pages/my/myHouse?propertyId=${propertyId}`], ...extra })
-  for (let i = 0; i < 400 && app.sent('/houseResource/list').length === 0; i++) await settle(1)
+  await until(() => app.sent('/houseResource/list').length > 0, 'the house list')
   await settle()
   return app
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountApp, settle, type Harness } from '../../../tests/support/harness'
+import { until } from '../../../tests/support/drivers'
 import { AppSettings } from '@/config/settings'
 import type { FakeDeviceOptions } from '@/frame/device'
 import { WEB_DEVICE_ID_KEY } from '@/frame/device/identity'
@@ -16,13 +17,10 @@ async function openSettings(device: FakeDeviceOptions = {}): Promise<Harness> {
   Object.assign(app.device.options, { post: latest, ...device })
   push('pages/my/setting')
   // Pages are lazy chunks: under a loaded machine the first one can take a while.
-  await vi.waitFor(() => expect(app.root.querySelector('.setting__logout')).not.toBeNull(), { timeout: 5000, interval: 10 })
-  await vi.waitFor(
-    () => expect(app.root.querySelector('[data-page="pages/my/setting"] .setting-row')?.textContent).toContain('fake-device-id'),
-    {
-      timeout: 5000,
-      interval: 10,
-    },
+  await until(() => app.root.querySelector('.setting__logout') !== null, 'the settings page')
+  await until(
+    () => app.root.querySelector('[data-page="pages/my/setting"] .setting-row')?.textContent?.includes('fake-device-id') === true,
+    'the device id',
   )
   await settle()
   return app

@@ -10,7 +10,7 @@ const FORM = 'pages/newlyMsg/addCarrylook'
 
 async function open(options: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/share/shareDetails', FORM], ...options })
-  for (let i = 0; i < 400 && app.sent('/takeLook/xiala').length === 0; i++) await settle(1)
+  await until(() => app.sent('/takeLook/xiala').length > 0, 'the option lists')
   await settle()
   return app
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { choose, entryRow, rowText, typeInto } from '../../../tests/support/houseEntryDriver'
 import { API, mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
-import { passTime, pick, tap, tapTitleButton, type, useFakeClock } from '../../../tests/support/drivers'
+import { passTime, pick, tap, tapTitleButton, type, until, useFakeClock } from '../../../tests/support/drivers'
 import { CLIENTELE_ADD_FIELDS } from '@/api/clientele'
 import { dateText } from '@/domain/dateText'
 
@@ -11,7 +11,7 @@ const TAB = 'pages/customer/customer'
 
 async function open(options: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: [TAB, FORM], ...options })
-  for (let i = 0; i < 100 && !app.root.querySelector('.add-customers'); i++) await settle(1)
+  await until(() => app.root.querySelector('.add-customers') !== null, 'the form')
   await settle()
   return app
 }

@@ -5,14 +5,14 @@ import { getStorage } from '@/frame/storage'
 import { shownToasts } from '@/frame/ui'
 import { choose, entryRow, fillValidHouse, rowText, shownBlock, tapBack, tapNext, typeInto } from '../../../tests/support/houseEntryDriver'
 import { API, mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
-import { passTime, useFakeClock } from '../../../tests/support/drivers'
+import { passTime, until, useFakeClock } from '../../../tests/support/drivers'
 
 const FORM = 'pages/newlyMsg/addHouseNew'
 const BUILDING = { id: 8, urbanId: 4, urbanName: '高新区', tradingId: 401, tradingName: '金融城', buildingName: '金融城一号' }
 
 async function open(options: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/my/my', FORM], storage: { buildingVal: BUILDING }, ...options })
-  for (let i = 0; i < 20 && !app.page().querySelector('.entry-block'); i++) await settle()
+  await until(() => app.page().querySelector('.entry-block') !== null, 'the form')
   return app
 }
 

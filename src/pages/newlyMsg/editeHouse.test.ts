@@ -5,7 +5,7 @@ import { setStorage } from '@/frame/storage'
 import { choose, entryRow, rowText, shownBlock, tapNext, typeInto } from '../../../tests/support/houseEntryDriver'
 import { createAgencyServer } from '../../../server/app'
 import { API, mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
-import { passTime, useFakeClock } from '../../../tests/support/drivers'
+import { passTime, until, useFakeClock } from '../../../tests/support/drivers'
 
 const FORM = 'pages/newlyMsg/editeHouse'
 // CD20240002 (record id 2, owner 5002) is held by 刘洋 (1004).
@@ -13,7 +13,7 @@ const CODE = 'CD20240002'
 
 async function open(options: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/house/house', `${FORM}?houseId=2`], storage: { houseCode: CODE }, ...options })
-  for (let i = 0; i < 20 && !app.page().querySelector('.entry-block'); i++) await settle()
+  await until(() => app.page().querySelector('.entry-block') !== null, 'the form')
   await settle()
   return app
 }

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { getStorage } from '@/frame/storage'
 import { API, mountApp, paramsOf, settle, type Harness } from '../../../tests/support/harness'
-import { find, tap, type as typeInto } from '../../../tests/support/drivers'
+import { find, tap, type as typeInto, until } from '../../../tests/support/drivers'
 
 const SEARCH = 'pages/newlyMsg/searchHouseId'
 
 async function open(options: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user: 1004, pages: ['pages/my/my', SEARCH], ...options })
   // The page chunk loads lazily: the first mount of a file can take a little longer.
-  for (let i = 0; i < 20 && !app.page().querySelector('.search-input'); i++) await settle()
+  await until(() => app.page().querySelector('.search-input') !== null, 'the search box')
   return app
 }
 

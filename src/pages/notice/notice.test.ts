@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountApp, paramsOf, settle, type Harness, type MountOptions } from '@/../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness, type MountOptions } from '@/../tests/support/harness'
 import { passTime, reachBottom, tap, tapTitleButton, useFakeClock } from '@/../tests/support/drivers'
 import { back, topPage } from '@/frame/navigation'
 
-const API = 'http://127.0.0.1:8085/api'
 const LIST = 'pages/notice/notice'
 
 async function open(options: MountOptions = {}): Promise<Harness> {

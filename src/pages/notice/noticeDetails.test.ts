@@ -2,11 +2,9 @@
 // The body passes through DOMPurify, which needs jsdom (happy-dom leaves element names empty).
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountApp, paramsOf, settle, type Harness, type MountOptions } from '@/../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness, type MountOptions } from '@/../tests/support/harness'
 import { passTime, tapTitleButton, useFakeClock } from '@/../tests/support/drivers'
 import { push, topPage } from '@/frame/navigation'
-
-const API = 'http://127.0.0.1:8085/api'
 
 /** Opens the agent's own copy of the notice with this title. */
 async function open(title: string, options: MountOptions = {}): Promise<Harness> {

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountApp, paramsOf, settle, type Harness, type MountOptions } from '@/../tests/support/harness'
+import { API, mountApp, paramsOf, settle, type Harness, type MountOptions } from '@/../tests/support/harness'
 import { passTime, tap, useFakeClock } from '@/../tests/support/drivers'
 
-const API = 'http://127.0.0.1:8085/api'
 const PAGE = 'pages/writeSummary/writeSummary'
 
 async function open(handlers: MountOptions['handlers'] = []): Promise<Harness> {
