@@ -118,6 +118,91 @@ export type TabPath = Extract<(typeof rows)[number], { readonly 4: { readonly ta
 export type PageUrl = PagePath | `/${PagePath}` | `${PagePath}?${string}` | `/${PagePath}?${string}`
 export type TabUrl = TabPath | `/${TabPath}`
 
+type NoQuery = Record<never, never>
+
+/** Every registered page has its entry, and nothing else has one. */
+type EveryPage<T extends Record<PagePath, object> & Record<Exclude<keyof T, PagePath>, never>> = T
+
+/**
+ * The keys each page reads from its query, as the texts they arrive as. A required key is sent by
+ * every opener of the page; an optional one only by some. The page still finds any of them missing
+ * when it is opened by its bare address (the web build's start address), so it reads each with a
+ * fallback.
+ */
+export type PageQueries = EveryPage<{
+  'pages/login/login': NoQuery
+  'pages/index/index': NoQuery
+  'pages/my/my': NoQuery
+  'pages/house/house': NoQuery
+  'pages/customer/customer': NoQuery
+  'pages/index/searchHistory': NoQuery
+  'pages/newlyMsg/addHouse': NoQuery
+  'pages/newlyMsg/addHouse2': NoQuery
+  'pages/newlyMsg/addHouse3': NoQuery
+  'pages/newlyMsg/addCustomers': NoQuery
+  'pages/newlyMsg/addCarrylook': NoQuery
+  'pages/associatedMsg/associatedCustomers': NoQuery
+  'pages/associatedMsg/associatedHouse': NoQuery
+  'pages/writeSummary/writeSummary': NoQuery
+  'pages/notice/notice': NoQuery
+  'pages/notice/noticeDetails': { noticId: string }
+  'pages/news/news': NoQuery
+  'pages/news/newsDetails': { id: string }
+  'pages/carrylook/carrylook': NoQuery
+  'pages/carrylook/carryAudit': { daiId: string; state: string }
+  'pages/carrylook/carryDetails': { daiId: string }
+  'pages/my/collection': NoQuery
+  'pages/my/setting': NoQuery
+  'pages/house/houseDetails': { houseId: string }
+  'pages/house/followList': NoQuery
+  // Back from the type page with the typed text, and the chosen type once there is one.
+  'pages/house/writerFollow': { textCon?: string; checkVal?: string }
+  'pages/house/followType': { textCon: string }
+  'pages/house/realList': NoQuery
+  'pages/house/realAdd': { typeId: string }
+  'pages/house/newHouse': NoQuery
+  'pages/house/trading': NoQuery
+  'pages/house/newHouseDetails': { newId: string }
+  'pages/house/houseIntroduct': NoQuery
+  'pages/house/houseDistribution': NoQuery
+  // Fresh from the key list, or back from a picker: the store (sonType "1"), or the employee
+  // with the store picked before (sonType "2").
+  'pages/keyPage/addkey': {
+    sonType?: string
+    checkId?: string
+    checkName?: string
+    checkName2?: string
+    deptId?: string
+    deptsName?: string
+  }
+  'pages/keyPage/keyList': NoQuery
+  'pages/keyPage/keyCheck': NoQuery
+  'pages/keyPage/keyCheck2': { deptId: string; deptsName: string }
+  'pages/customer/customerDetails': { cid: string }
+  'pages/customer/cfollowList': NoQuery
+  'pages/customer/cfollowType': { textCon: string }
+  'pages/customer/cwriteFollow': { textCon?: string; checkVal?: string }
+  'pages/carrylook/carryTake': { daiId: string }
+  'pages/house/newHouseCall': { houseName: string; houseId: string }
+  'pages/house/addHouseImg': NoQuery
+  'pages/keyPage/keyDetails': { keyId: string }
+  'pages/share/shareDetails': NoQuery
+  'pages/share/shareBuilding': NoQuery
+  'pages/house/tradingDetails': NoQuery
+  'pages/house/processDetails': { processId: string; idNum: string }
+  'pages/house/realDetails': { realId: string; realType: string }
+  'pages/house/realAudit': { realId: string; realType: string }
+  'pages/newlyMsg/addHouseNew': NoQuery
+  // House details sends the house's id; the form edits the stored house and does not read it.
+  'pages/newlyMsg/editeHouse': { houseId?: string }
+  'pages/newlyMsg/searchHouseId': NoQuery
+  'pages/my/myHouse': { propertyId: string }
+  'pages/my/myCustomer': NoQuery
+}>
+
+/** The query a page's load hook gets: its own keys only, each of which may be missing. */
+export type LoadQuery<P extends PagePath> = [P] extends [never] ? NoQuery : { readonly [K in keyof PageQueries[P]]?: string }
+
 export const pages: readonly PageConfig[] = rows.map(([path, title, titleBar, buttons, marks]: Row) => ({
   path,
   title,
