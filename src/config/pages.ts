@@ -114,8 +114,8 @@ const rows = [
 export type PagePath = (typeof rows)[number][0]
 /** The paths of the tab pages. */
 export type TabPath = Extract<(typeof rows)[number], { readonly 4: { readonly tab: true } }>[0]
-/** How a page is opened: its path, with or without a leading "/", and a query. */
-export type PageUrl = PagePath | `/${PagePath}` | `${PagePath}?${string}` | `/${PagePath}?${string}`
+/** How a page is named when it is opened: its path, with or without a leading "/". */
+export type PageAddress<P extends PagePath = PagePath> = P | `/${P}`
 export type TabUrl = TabPath | `/${TabPath}`
 
 type NoQuery = Record<never, never>
@@ -202,6 +202,42 @@ export type PageQueries = EveryPage<{
 
 /** The query a page's load hook gets: its own keys only, each of which may be missing. */
 export type LoadQuery<P extends PagePath> = [P] extends [never] ? NoQuery : { readonly [K in keyof PageQueries[P]]?: string }
+
+/** A value an opener puts in a query: sent as its text. An unset optional value is left out. */
+type SentQuery<Q> = { [K in keyof Q]: undefined extends Q[K] ? string | number | null | undefined : string | number }
+
+/** The query an opener of `P` sends: every required key of the page, and none it does not declare. */
+type OpenQuery<P extends PagePath> = P extends PagePath ? SentQuery<PageQueries[P]> : never
+
+type PathOf<A> = A extends `/${infer P extends PagePath}` ? P : A extends PagePath ? A : never
+type AnyKey<P> = P extends PagePath ? keyof PageQueries[P] : never
+type RequiredKey<P> = P extends PagePath
+  ? { [K in keyof PageQueries[P]]-?: undefined extends PageQueries[P][K] ? never : K }[keyof PageQueries[P]]
+  : never
+
+declare const built: unique symbol
+/** A whole address made by `pageUrl`, its query checked like an opener's: kept to open later. */
+export type PageUrl = string & { readonly [built]: true }
+
+/**
+ * What follows the address when a page is opened: nothing for a page without a query (or an
+ * address already built), the query where the page has a required key, else an optional query.
+ * For several possible pages, a key any of them requires must be sent. An address outside the
+ * registry leaves `A` at its constraint: any query goes with it then, so that the type check names
+ * the address as the fault, not the query.
+ */
+export type OpenArgs<A extends PageAddress | PageUrl> = [PageAddress | PageUrl] extends [A]
+  ? [query?: Record<string, string | number>]
+  : [A] extends [PageUrl]
+    ? []
+    : [RequiredKey<PathOf<A>>] extends [never]
+      ? [AnyKey<PathOf<A>>] extends [never]
+        ? []
+        : [query?: OpenQuery<PathOf<A>>]
+      : [query: OpenQuery<PathOf<A>>]
+
+/** A page opened by its path alone: it reads no query. */
+export type PlainPagePath = { [P in PagePath]: [keyof PageQueries[P]] extends [never] ? P : never }[PagePath]
 
 export const pages: readonly PageConfig[] = rows.map(([path, title, titleBar, buttons, marks]: Row) => ({
   path,

@@ -106,6 +106,6 @@ export function writePageBackDepth(chosenType: string | undefined): 1 | 2 {
 }
 
 /** The query that carries the typed text (and the chosen type, once there is one) between the pages. */
-export function handOverQuery(text: string, chosenType?: string): Record<string, string> {
+export function handOverQuery(text: string, chosenType?: string): { textCon: string; checkVal?: string } {
   return chosenType === undefined ? { textCon: text } : { checkVal: chosenType, textCon: text }
 }

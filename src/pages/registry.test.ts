@@ -4,7 +4,7 @@ import { mountApp } from '../../tests/support/harness'
 import { until } from '../../tests/support/drivers'
 import { switchTab } from '@/frame/navigation'
 import { fetchedAheadPage, pageLoader } from './registry'
-import type { PageUrl } from '@/config/pages'
+import type { PageAddressText } from '../../tests/support/address'
 
 // The page files as text, to see which page each load hook names.
 const pageSources = import.meta.glob<string>('./**/*.vue', { query: '?raw', import: 'default', eager: true })
@@ -22,7 +22,7 @@ describe('page registry', () => {
     expect(named.filter((hook) => hook.named !== hook.own)).toEqual([])
   })
 
-  it.each<[PageUrl, string]>([
+  it.each<[PageAddressText, string]>([
     ['pages/share/shareDetails', '房源分享'],
     ['pages/share/shareBuilding', '新房楼盘分享'],
   ])('opens %s, which has no component of its own, as the empty placeholder under its title', async (path, title) => {
