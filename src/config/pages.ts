@@ -114,9 +114,130 @@ const rows = [
 export type PagePath = (typeof rows)[number][0]
 /** The paths of the tab pages. */
 export type TabPath = Extract<(typeof rows)[number], { readonly 4: { readonly tab: true } }>[0]
-/** How a page is opened: its path, with or without a leading "/", and a query. */
-export type PageUrl = PagePath | `/${PagePath}` | `${PagePath}?${string}` | `/${PagePath}?${string}`
+/** How a page is named when it is opened: its path, with or without a leading "/". */
+export type PageAddress<P extends PagePath = PagePath> = P | `/${P}`
 export type TabUrl = TabPath | `/${TabPath}`
+
+type NoQuery = Record<never, never>
+
+/** Every registered page has its entry, and nothing else has one. */
+type EveryPage<T extends Record<PagePath, object> & Record<Exclude<keyof T, PagePath>, never>> = T
+
+/**
+ * The keys each page reads from its query, as the texts they arrive as. A required key is sent by
+ * every opener of the page; an optional one only by some. The page still finds any of them missing
+ * when it is opened by its bare address (the web build's start address), so it reads each with a
+ * fallback.
+ */
+export type PageQueries = EveryPage<{
+  'pages/login/login': NoQuery
+  'pages/index/index': NoQuery
+  'pages/my/my': NoQuery
+  'pages/house/house': NoQuery
+  'pages/customer/customer': NoQuery
+  'pages/index/searchHistory': NoQuery
+  'pages/newlyMsg/addHouse': NoQuery
+  'pages/newlyMsg/addHouse2': NoQuery
+  'pages/newlyMsg/addHouse3': NoQuery
+  'pages/newlyMsg/addCustomers': NoQuery
+  'pages/newlyMsg/addCarrylook': NoQuery
+  'pages/associatedMsg/associatedCustomers': NoQuery
+  'pages/associatedMsg/associatedHouse': NoQuery
+  'pages/writeSummary/writeSummary': NoQuery
+  'pages/notice/notice': NoQuery
+  'pages/notice/noticeDetails': { noticId: string }
+  'pages/news/news': NoQuery
+  'pages/news/newsDetails': { id: string }
+  'pages/carrylook/carrylook': NoQuery
+  'pages/carrylook/carryAudit': { daiId: string; state: string }
+  'pages/carrylook/carryDetails': { daiId: string }
+  'pages/my/collection': NoQuery
+  'pages/my/setting': NoQuery
+  'pages/house/houseDetails': { houseId: string }
+  'pages/house/followList': NoQuery
+  // Back from the type page with the typed text, and the chosen type once there is one.
+  'pages/house/writerFollow': { textCon?: string; checkVal?: string }
+  'pages/house/followType': { textCon: string }
+  'pages/house/realList': NoQuery
+  'pages/house/realAdd': { typeId: string }
+  'pages/house/newHouse': NoQuery
+  'pages/house/trading': NoQuery
+  'pages/house/newHouseDetails': { newId: string }
+  'pages/house/houseIntroduct': NoQuery
+  'pages/house/houseDistribution': NoQuery
+  // Fresh from the key list, or back from a picker: the store (sonType "1"), or the employee
+  // with the store picked before (sonType "2").
+  'pages/keyPage/addkey': {
+    sonType?: string
+    checkId?: string
+    checkName?: string
+    checkName2?: string
+    deptId?: string
+    deptsName?: string
+  }
+  'pages/keyPage/keyList': NoQuery
+  'pages/keyPage/keyCheck': NoQuery
+  'pages/keyPage/keyCheck2': { deptId: string; deptsName: string }
+  'pages/customer/customerDetails': { cid: string }
+  'pages/customer/cfollowList': NoQuery
+  'pages/customer/cfollowType': { textCon: string }
+  'pages/customer/cwriteFollow': { textCon?: string; checkVal?: string }
+  'pages/carrylook/carryTake': { daiId: string }
+  'pages/house/newHouseCall': { houseName: string; houseId: string }
+  'pages/house/addHouseImg': NoQuery
+  'pages/keyPage/keyDetails': { keyId: string }
+  'pages/share/shareDetails': NoQuery
+  'pages/share/shareBuilding': NoQuery
+  'pages/house/tradingDetails': NoQuery
+  'pages/house/processDetails': { processId: string; idNum: string }
+  'pages/house/realDetails': { realId: string; realType: string }
+  'pages/house/realAudit': { realId: string; realType: string }
+  'pages/newlyMsg/addHouseNew': NoQuery
+  // House details sends the house's id; the form edits the stored house and does not read it.
+  'pages/newlyMsg/editeHouse': { houseId?: string }
+  'pages/newlyMsg/searchHouseId': NoQuery
+  'pages/my/myHouse': { propertyId: string }
+  'pages/my/myCustomer': NoQuery
+}>
+
+/** The query a page's load hook gets: its own keys only, each of which may be missing. */
+export type LoadQuery<P extends PagePath> = [P] extends [never] ? NoQuery : { readonly [K in keyof PageQueries[P]]?: string }
+
+/** A value an opener puts in a query: sent as its text. An unset optional value is left out. */
+type SentQuery<Q> = { [K in keyof Q]: undefined extends Q[K] ? string | number | null | undefined : string | number }
+
+/** The query an opener of `P` sends: every required key of the page, and none it does not declare. */
+type OpenQuery<P extends PagePath> = P extends PagePath ? SentQuery<PageQueries[P]> : never
+
+type PathOf<A> = A extends `/${infer P extends PagePath}` ? P : A extends PagePath ? A : never
+type AnyKey<P> = P extends PagePath ? keyof PageQueries[P] : never
+type RequiredKey<P> = P extends PagePath
+  ? { [K in keyof PageQueries[P]]-?: undefined extends PageQueries[P][K] ? never : K }[keyof PageQueries[P]]
+  : never
+
+declare const built: unique symbol
+/** A whole address made by `pageUrl`, its query checked like an opener's: kept to open later. */
+export type PageUrl = string & { readonly [built]: true }
+
+/**
+ * What follows the address when a page is opened: nothing for a page without a query (or an
+ * address already built), the query where the page has a required key, else an optional query.
+ * For several possible pages, a key any of them requires must be sent. An address outside the
+ * registry leaves `A` at its constraint: any query goes with it then, so that the type check names
+ * the address as the fault, not the query.
+ */
+export type OpenArgs<A extends PageAddress | PageUrl> = [PageAddress | PageUrl] extends [A]
+  ? [query?: Record<string, string | number>]
+  : [A] extends [PageUrl]
+    ? []
+    : [RequiredKey<PathOf<A>>] extends [never]
+      ? [AnyKey<PathOf<A>>] extends [never]
+        ? []
+        : [query?: OpenQuery<PathOf<A>>]
+      : [query: OpenQuery<PathOf<A>>]
+
+/** A page opened by its path alone: it reads no query. */
+export type PlainPagePath = { [P in PagePath]: [keyof PageQueries[P]] extends [never] ? P : never }[PagePath]
 
 export const pages: readonly PageConfig[] = rows.map(([path, title, titleBar, buttons, marks]: Row) => ({
   path,

@@ -19,7 +19,8 @@ export interface FollowUpSubjectConfig {
   emptyState: boolean
 }
 
-export const FOLLOW_UP_SUBJECTS: Record<FollowUpSubjectKind, FollowUpSubjectConfig> = {
+// Kept literal (`as const`): each subject's pages keep their own paths, and so their own queries.
+export const FOLLOW_UP_SUBJECTS = {
   house: {
     listPage: 'pages/house/followList',
     writePage: 'pages/house/writerFollow',
@@ -36,7 +37,10 @@ export const FOLLOW_UP_SUBJECTS: Record<FollowUpSubjectKind, FollowUpSubjectConf
     whether: '1',
     emptyState: true,
   },
-}
+} as const satisfies Record<FollowUpSubjectKind, FollowUpSubjectConfig>
+
+/** The page of either subject that plays the given part. */
+export type FollowUpPage<Part extends 'listPage' | 'writePage' | 'typePage'> = (typeof FOLLOW_UP_SUBJECTS)[FollowUpSubjectKind][Part]
 
 /** `FollowUpPeriod`: a number of days back, sent as text; "全部时间" sends the empty text. */
 export const FOLLOW_UP_PERIODS: readonly OptionItem[] = [
@@ -102,6 +106,6 @@ export function writePageBackDepth(chosenType: string | undefined): 1 | 2 {
 }
 
 /** The query that carries the typed text (and the chosen type, once there is one) between the pages. */
-export function handOverQuery(text: string, chosenType?: string): Record<string, string> {
+export function handOverQuery(text: string, chosenType?: string): { textCon: string; checkVal?: string } {
   return chosenType === undefined ? { textCon: text } : { checkVal: chosenType, textCon: text }
 }

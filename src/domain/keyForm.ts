@@ -1,4 +1,5 @@
 // The add-key form: its key types, the rows each type shows, and the save checks in their order.
+import type { LoadQuery } from '@/config/pages'
 import type { OptionItem } from './codeSets'
 import type { FormRow, FormView } from './formRows'
 
@@ -73,7 +74,7 @@ export interface KeyReceiver {
 
 export const NO_RECEIVER: KeyReceiver = { deptId: '', deptsName: '请选择门店', personId: '', personName: '请选择员工' }
 
-export function receiverFromQuery(query: Readonly<Record<string, string | undefined>>): KeyReceiver {
+export function receiverFromQuery(query: LoadQuery<'pages/keyPage/addkey'>): KeyReceiver {
   const sonType = query.sonType
   if (sonType === undefined) return { ...NO_RECEIVER }
   if (sonType === '1') return { ...NO_RECEIVER, deptId: query.checkId ?? '', deptsName: query.checkName ?? '' }

@@ -24,7 +24,10 @@ export function maySurveyAudit(role: string | undefined): boolean {
 /** `SurveyKind`: the list's tab, 1 surveys and 2 empty viewings. */
 export type SurveyKind = 1 | 2
 
-export type SurveyRowAction = { open: 'pages/house/realDetails' | 'pages/house/realAudit' } | { refuse: string } | null
+/** The two pages of a survey record, opened with its id and kind. */
+export type SurveyRecordPage = 'pages/house/realDetails' | 'pages/house/realAudit'
+
+export type SurveyRowAction = { open: SurveyRecordPage } | { refuse: string } | null
 
 /** A row tap: an unsent record opens for everybody, a submitted one only for an auditor. */
 export function surveyRowAction(state: string, role: string | undefined): SurveyRowAction {

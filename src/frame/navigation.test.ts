@@ -31,6 +31,7 @@ import {
 } from './page'
 import { emitRefresh, onRefresh, refreshListenerCount } from './events'
 import type { PageUrl } from '@/config/pages'
+import { address, type PageAddressText } from '../../tests/support/address'
 import { setStorage } from './storage'
 import { SECOND_TAP_MS, tapsHeld } from './tapShield'
 
@@ -151,8 +152,8 @@ describe('page stack', () => {
     take()
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     // @ts-expect-error a path outside the registry fails the type check
-    const unknown: PageUrl = 'pages/house/nothingHere?x=1'
-    open(unknown)
+    const unknown: PageAddressText = 'pages/house/nothingHere?x=1'
+    open(address(unknown))
     await settle()
     expect([stack(), take()]).toEqual([['login'], []])
     expect(logged).toHaveBeenCalledWith('no page registered at pages/house/nothingHere')
@@ -162,7 +163,7 @@ describe('page stack', () => {
   it('runs load, show and ready in order, and show again when the page is on top again', async () => {
     await start()
     take()
-    relaunch('pages/house/houseDetails?houseId=7')
+    relaunch('pages/house/houseDetails', { houseId: 7 })
     await settle()
     expect(take()).toEqual(['login:unload', 'houseDetails:load {"houseId":"7"}', 'houseDetails:show', 'houseDetails:ready'])
     // A relative address is resolved against the opening page at run time; the type knows full paths only.
@@ -177,11 +178,11 @@ describe('page stack', () => {
 
   it('replaces the top page with a fresh one that loads again', async () => {
     await start()
-    relaunch('pages/house/houseDetails')
-    push('pages/house/followType?text=a')
+    relaunch(address('pages/house/houseDetails'))
+    push(address('pages/house/followType?text=a'))
     await settle()
     take()
-    replace('pages/house/followType?text=b')
+    replace(address('pages/house/followType?text=b'))
     await settle()
     expect(take()).toEqual(['followType:unload', 'followType:load {"text":"b"}', 'followType:show', 'followType:ready'])
     expect(stack()).toEqual(['houseDetails', 'followType'])
@@ -189,7 +190,7 @@ describe('page stack', () => {
 
   it('keeps tab pages alive, closes other pages on a tab switch and shows the tab switched to', async () => {
     await start({ userId: 1 })
-    push('pages/house/houseDetails')
+    push(address('pages/house/houseDetails'))
     await settle()
     take()
     switchTab('pages/house/house')
@@ -203,9 +204,9 @@ describe('page stack', () => {
 
   it('goes back n pages at once without asking the pages, never below the first', async () => {
     await start()
-    relaunch('pages/house/houseDetails')
+    relaunch(address('pages/house/houseDetails'))
     push('pages/house/writerFollow')
-    push('pages/house/followType')
+    push(address('pages/house/followType'))
     await settle()
     takesBack.add('followType')
     take()
@@ -239,7 +240,7 @@ describe('page stack', () => {
 async function detailsWithPopupOpen() {
   await start()
   relaunch('pages/house/house')
-  push('pages/house/houseDetails')
+  push(address('pages/house/houseDetails'))
   await settle()
   popupOpen.value = true
   await settle()
@@ -303,7 +304,7 @@ describe('window calls', () => {
     scroller.scrollTop = 400
     // The test DOM sends no scroll event of its own.
     scroller.dispatchEvent(new Event('scroll'))
-    push('pages/house/houseDetails')
+    push(address('pages/house/houseDetails'))
     await settle()
     back()
     await settle()
@@ -396,8 +397,8 @@ describe('taps just after the page on screen changed', () => {
   })
 
   it.each<[string, () => void]>([
-    ['push', () => push('pages/house/followType')],
-    ['replace', () => replace('pages/house/followType')],
+    ['push', () => push(address('pages/house/followType'))],
+    ['replace', () => replace(address('pages/house/followType'))],
     ['back', () => back()],
     ['the back key', () => backKey()],
     ['the back arrow', () => titleBack()],
@@ -406,7 +407,7 @@ describe('taps just after the page on screen changed', () => {
   ])('are held over the whole screen for a second tap after %s', async (_name, change) => {
     await start({ userId: 1 })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    push('pages/house/houseDetails')
+    push(address('pages/house/houseDetails'))
     await settle()
     vi.advanceTimersByTime(SECOND_TAP_MS)
     await settle()
@@ -425,7 +426,7 @@ describe('taps just after the page on screen changed', () => {
   it('stay held while a touch that came down on the layer lasts, and that touch makes no click', async () => {
     await start({ userId: 1 })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    push('pages/house/houseDetails')
+    push(address('pages/house/houseDetails'))
     await settle()
     const clicks: EventTarget[] = []
     root.addEventListener('click', (event) => clicks.push(event.target!))

@@ -2,9 +2,9 @@
 // state and scroll position); only the top one is shown. Tab pages stay alive once opened, even
 // while another tab is current. Relaunch unloads every page.
 import { computed, ref, shallowReactive, watch, type Ref } from 'vue'
-import { findPage, type PageConfig, type PageUrl, type TabUrl } from '@/config/pages'
+import { findPage, type OpenArgs, type PageAddress, type PageConfig, type PageUrl, type TabUrl } from '@/config/pages'
 import { holdTaps, resetTapShield } from './tapShield'
-import { buildUrl, resolveUrl, type PageQuery, type QueryInput } from './url'
+import { buildUrl, resolveUrl, type PageQuery } from './url'
 
 export interface PopupHandle {
   isOpen: () => boolean
@@ -193,7 +193,7 @@ function changeTop(change: () => void): void {
 
 type Target = NonNullable<ReturnType<typeof target>>
 
-export function push(url: PageUrl, query?: QueryInput): void {
+export function push<A extends PageAddress | PageUrl>(url: A, ...[query]: OpenArgs<A>): void {
   const page = target(query ? buildUrl(url, query) : url)
   if (!page) return
   if (page.config.tab) return showTab(page)
@@ -214,7 +214,7 @@ export function pushNamedPage(path: string): boolean {
 }
 
 /** Closes the top page and opens another in its place. */
-export function replace(url: PageUrl, query?: QueryInput): void {
+export function replace<A extends PageAddress | PageUrl>(url: A, ...[query]: OpenArgs<A>): void {
   const page = target(query ? buildUrl(url, query) : url)
   if (!page) return
   if (page.config.tab) return showTab(page)
@@ -244,7 +244,7 @@ function showTab(page: Target): void {
 }
 
 /** Unloads every page and opens one as the only page. */
-export function relaunch(url: PageUrl, query?: QueryInput): void {
+export function relaunch<A extends PageAddress | PageUrl>(url: A, ...[query]: OpenArgs<A>): void {
   const page = target(query ? buildUrl(url, query) : url)
   if (!page) return
   changeTop(() => {

@@ -2,7 +2,7 @@
 // that calls it: a covered page keeps its own title, button texts and scroll position.
 import { computed, inject, type ComputedRef, type InjectionKey } from 'vue'
 import { topPage, type PageEntry, type PageHooks, type PopupHandle } from './navigation'
-import type { PageQuery } from './url'
+import type { LoadQuery, PagePath } from '@/config/pages'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
@@ -18,7 +18,11 @@ function hook<K extends keyof PageHooks>(name: K) {
   }
 }
 
-export const onLoad: (fn: (query: PageQuery) => void) => void = hook('load')
+/**
+ * Runs once the page is set up, with its query. Name the page (`onLoad<'pages/house/houseDetails'>`)
+ * to read the keys it declares in the registry; a hook that reads no query names none.
+ */
+export const onLoad: <P extends PagePath = never>(fn: (query: LoadQuery<P>) => void) => void = hook('load')
 export const onShow: (fn: () => void) => void = hook('show')
 export const onReady: (fn: () => void) => void = hook('ready')
 export const onUnload: (fn: () => void) => void = hook('unload')

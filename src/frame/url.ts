@@ -2,17 +2,24 @@
 // folder of the opening page ("houseDetails?houseId=1", "../my/my"). Queries are encoded when built
 // and decoded when read, so values holding "&", "=", "#", "%" or any text survive the round trip.
 
+import type { OpenArgs, PageAddress, PageUrl } from '@/config/pages'
+
 export type PageQuery = Record<string, string>
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 
-/** The address of `path` with the query encoded; its type stays that of the path with a query. */
-export function buildUrl<P extends string>(path: P, query: QueryInput = {}): P | `${P}?${string}` {
+/** The address of `path` with the query encoded. */
+export function buildUrl(path: string, query: QueryInput = {}): string {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue
     parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
   }
   return parts.length ? `${path}?${parts.join('&')}` : path
+}
+
+/** The address of a page with its query, checked against the page's keys, to be opened later. */
+export function pageUrl<A extends PageAddress>(path: A, ...[query]: OpenArgs<A>): PageUrl {
+  return buildUrl(path, query) as PageUrl
 }
 
 function decode(text: string): string {

@@ -4,10 +4,25 @@ import { mountApp } from '../../tests/support/harness'
 import { until } from '../../tests/support/drivers'
 import { switchTab } from '@/frame/navigation'
 import { fetchedAheadPage, pageLoader } from './registry'
-import type { PageUrl } from '@/config/pages'
+import type { PageAddressText } from '../../tests/support/address'
+
+// The page files as text, to see which page each load hook names.
+const pageSources = import.meta.glob<string>('./**/*.vue', { query: '?raw', import: 'default', eager: true })
 
 describe('page registry', () => {
-  it.each<[PageUrl, string]>([
+  it("has each page read its query under its own path: a load hook naming another page would read that page's keys", () => {
+    const named = Object.entries(pageSources).flatMap(([file, source]) =>
+      [...source.matchAll(/\bonLoad<'([^']*)'>/g)].map((match) => ({
+        file,
+        named: match[1],
+        own: `pages/${file.slice(2, -'.vue'.length)}`,
+      })),
+    )
+    expect(named.length).toBeGreaterThan(10)
+    expect(named.filter((hook) => hook.named !== hook.own)).toEqual([])
+  })
+
+  it.each<[PageAddressText, string]>([
     ['pages/share/shareDetails', '房源分享'],
     ['pages/share/shareBuilding', '新房楼盘分享'],
   ])('opens %s, which has no component of its own, as the empty placeholder under its title', async (path, title) => {

@@ -8,7 +8,7 @@ import { mountApp, settle, type Harness, type MountOptions } from '../support/ha
 import { tap, type, waitAtMost } from '../support/drivers'
 import { httpClient, loadingTracker } from '@/frame/http'
 import { TransferError, transferService } from '@/frame/device/transfer'
-import type { PageUrl } from '@/config/pages'
+import type { PageAddressText } from '../support/address'
 import { FAULTS, REFUSAL_MESSAGE, SHORT_TIMEOUT_MS, faultHandler, isRequest, type Fault } from './faults'
 import { apiRequests, type ApiRequest } from './requests'
 
@@ -19,7 +19,7 @@ export interface Row {
   path: string
   subsystem: Subsystem
   /** Pages to open (the last is the one on test); the request goes out on opening unless `act` sends it. */
-  pages: PageUrl[]
+  pages: PageAddressText[]
   user?: number
   /** No agent signed in (the sign-in page). */
   signedOut?: boolean

@@ -15,7 +15,7 @@ import { clearToken, setToken } from '@/frame/secrets'
 import { clearShownToasts, shownToasts } from '@/frame/ui'
 import { resetDevice, useFakeDevice, type Device } from '@/frame/device'
 import { ServerSettings } from '@/config/settings'
-import type { PageUrl } from '@/config/pages'
+import { address, type PageAddressText } from './address'
 
 /**
  * The API address the app calls in tests. The test run fixes the server origin itself (vite.config),
@@ -47,7 +47,7 @@ export interface Harness {
 
 export interface MountOptions {
   /** Pages to open: the first is relaunched, the rest pushed. Without it the app starts as a user would. */
-  pages?: PageUrl[]
+  pages?: PageAddressText[]
   /**
    * The agent stored as signed in: a userId of the seed (also given a valid token, as after a real
    * sign-in), or a whole record.
@@ -127,8 +127,8 @@ export async function mountApp(options: MountOptions = {}): Promise<Harness> {
   current = { app, msw, root }
   const [first, ...above] = options.pages ?? []
   if (first !== undefined) {
-    relaunch(first)
-    for (const url of above) push(url)
+    relaunch(address(first))
+    for (const url of above) push(address(url))
   }
   await settle()
 

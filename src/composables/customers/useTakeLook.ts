@@ -37,7 +37,7 @@ export function useTakeLookAuditGate(): boolean {
 /** The viewing of the query's `daiId`, asked for once when the page loads (`send` false: never). */
 export function useTakeLookRecord(send = true) {
   const daiId = shallowRef('')
-  onLoad((query) => {
+  onLoad<'pages/carrylook/carryTake' | 'pages/carrylook/carryDetails'>((query) => {
     daiId.value = query.daiId ?? ''
   })
   const loader = useRecordLoader<TakeLookDetail>({

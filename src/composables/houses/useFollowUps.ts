@@ -18,6 +18,7 @@ import {
   handOverQuery,
   NO_TYPE_CHOSEN,
   writePageBackDepth,
+  type FollowUpPage,
   type FollowUpSubjectKind,
 } from '@/domain/followUp'
 import { buildDeptEmployeeTree, DEPT_STAFF_LABELS, firstTreeNode } from '@/domain/trees'
@@ -90,7 +91,7 @@ export function useFollowUpWrite(kind: FollowUpSubjectKind) {
   const textCon = ref('')
   const saving = useFormSave()
 
-  onLoad(async (query) => {
+  onLoad<FollowUpPage<'writePage'>>(async (query) => {
     subjectId = Stored[subject.storedKey].read()
     checkId = query.checkVal || undefined
     textCon.value = query.textCon ?? ''
@@ -143,7 +144,7 @@ export function useFollowUpTypeChoice(kind: FollowUpSubjectKind) {
   const checkVal = ref<string | undefined>()
   let textCon = ''
 
-  onLoad(async (query) => {
+  onLoad<FollowUpPage<'typePage'>>(async (query) => {
     textCon = query.textCon ?? ''
     const types = (await fetchFollowUpTypes())?.data
     if (!types) return

@@ -4,6 +4,7 @@
 import { Stored, signedInAgentId } from '@/composables/kit/storedValues'
 import { ref } from 'vue'
 import { fetchSurveyRecord, type SurveyRecord } from '@/api/surveys'
+import type { SurveyRecordPage } from '@/domain/surveys'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { emitRefresh } from '@/frame/events'
 import { back } from '@/frame/navigation'
@@ -18,7 +19,7 @@ export function useSurveyRecord(options: { mayOpen?: () => boolean } = {}) {
   const realType = ref('')
   let allowed = true
 
-  onLoad((query) => {
+  onLoad<SurveyRecordPage>((query) => {
     allowed = options.mayOpen?.() ?? true
     realId.value = query.realId ?? ''
     realType.value = query.realType ?? ''

@@ -208,7 +208,7 @@ describe('house details', () => {
     await settle()
     expect(getStorage('houseName')).toBe(name)
     expect(app.stack().at(-1)).toBe('pages/house/realList')
-    push('pages/house/houseDetails?houseId=CD20240002')
+    push('pages/house/houseDetails', { houseId: 'CD20240002' })
     await settle()
     button(app, '写跟进').click()
     await settle()

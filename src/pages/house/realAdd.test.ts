@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { refreshListenerCount } from '@/frame/events'
-import type { PageUrl } from '@/config/pages'
+import type { PageAddressText } from '@/../tests/support/address'
 import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
 import { passTime, pick, tap, tapTitleButton, until, useFakeClock, type } from '@/../tests/support/drivers'
 
@@ -9,7 +9,7 @@ const HOUSE = 'CD20240002'
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 const photo = (name: string) => new File([PNG], name, { type: 'image/png' })
 
-async function open(path: PageUrl, extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
+async function open(path: PageAddressText, extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({
     user: 1004,
     storage: { houseCode: HOUSE, houseName: '锦江苑 1栋1-101' },
@@ -99,7 +99,7 @@ describe('new field survey', () => {
       place: { name: '春熙路', address: '成都市锦江区春熙路', latitude: 30.65, longitude: 104.08 },
     })
     const { push } = await import('@/frame/navigation')
-    push('pages/house/realAdd?typeId=1')
+    push('pages/house/realAdd', { typeId: 1 })
     await until(() => app.root.querySelector('.real-add__address') !== null, 'the form')
     await tap(app, '.real-add__address')
     release({ latitude: 1, longitude: 2 })
@@ -122,7 +122,7 @@ describe('new field survey', () => {
     const app = await mountApp({ user: 1004, storage: { houseCode: HOUSE }, pages: ['pages/house/realList'] })
     app.device.options.placeServices = { map: false, geocoder: false }
     const { push } = await import('@/frame/navigation')
-    push('pages/house/realAdd?typeId=1')
+    push('pages/house/realAdd', { typeId: 1 })
     await until(() => app.root.querySelector('.real-add__address-input') !== null, 'the place input')
     await settle()
     expect(app.page().querySelector<HTMLInputElement>('.real-add__address-input')?.value).toBe('')
@@ -131,7 +131,7 @@ describe('new field survey', () => {
   })
 })
 
-describe.each<PageUrl>(['pages/house/realAdd?typeId=2', 'pages/house/addHouseImg'])('the photo type selector of %s', (path) => {
+describe.each<PageAddressText>(['pages/house/realAdd?typeId=2', 'pages/house/addHouseImg'])('the photo type selector of %s', (path) => {
   it('shows the chosen type\'s name followed by ">", and no picture', async () => {
     const app = await open(path)
     await addPhotos(app, 'a.png')

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import type { PageUrl } from '@/config/pages'
+import type { PageAddressText } from '@/../tests/support/address'
 import { API, mountApp, paramsOf, settle, type Harness } from '@/../tests/support/harness'
 import { buttonNamed, tap, until } from '@/../tests/support/drivers'
 
 const HOUSE = 'CD20240001'
 
-async function open(user: number, path: PageUrl, extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
+async function open(user: number, path: PageAddressText, extra: Parameters<typeof mountApp>[0] = {}): Promise<Harness> {
   const app = await mountApp({ user, storage: { houseCode: HOUSE }, pages: ['pages/house/realList', path], ...extra })
   await until(() => app.stack().at(-1) !== path || app.root.querySelector('.survey-record') !== null, 'the record page')
   await settle()
