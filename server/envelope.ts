@@ -1,7 +1,7 @@
 // What every route shares: the request parameters, the answer envelope, paging and the picture base.
 // Routes import this module (and access.ts), never app.ts, which imports the routes.
 import type { Context } from 'hono'
-import type { Agent } from './db'
+import type { Agent } from './model'
 
 /** Request parameters: the query and a form-encoded (or JSON) body, the body winning. */
 export class Params {

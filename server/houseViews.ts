@@ -1,6 +1,7 @@
 // How a stored house is shown: a list row, the details page's display record, the edit form's record.
 import type { Context } from 'hono'
-import { HOUSE_FIELDS, type AgencyDb, type Agent, type Building, type House, type HouseFields, type OptionKey } from './db'
+import type { AgencyDb } from './db'
+import { HOUSE_FIELDS, type Agent, type Building, type House, type HouseFields, type OptionKey } from './model'
 import { pictureBase } from './envelope'
 import { NO_PICTURE } from './seed'
 

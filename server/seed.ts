@@ -17,7 +17,7 @@ import type {
   OptionLists,
   TodayPerformance,
   TradingArea,
-} from './db'
+} from './model'
 import { buildClienteles, clienteleOptions } from './seed/clientele'
 import { AREA_MANAGER_ROLE_ID, buildTakeLooks } from './seed/takeLook'
 import { buildKeys, buildSurveys, PHOTO_TYPES } from './seed/surveys'

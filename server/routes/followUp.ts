@@ -1,6 +1,7 @@
 // Follow-ups: the list of one house's or one customer's notes, the follow-up types, a new note.
 import { Hono } from 'hono'
-import { nextId, type AgencyDb, type FollowUp } from '../db'
+import { nextId, type AgencyDb } from '../db'
+import type { FollowUp } from '../model'
 import { fail, ok, paginate, params, type AppEnv } from '../envelope'
 import { caller, speaksFor } from '../access'
 import { dateText, dateTimeText } from '../seed'

@@ -1,6 +1,7 @@
 // Entering and editing a house, and the building look-up the entry form uses.
 import { Hono } from 'hono'
-import { HOUSE_FIELDS, nextId, type AgencyDb, type Agent, type House, type OptionKey } from '../db'
+import { nextId, type AgencyDb } from '../db'
+import { HOUSE_FIELDS, type Agent, type House, type OptionKey } from '../model'
 import { fail, ok, params, type AppEnv, type Params } from '../envelope'
 import { caller, speaksFor } from '../access'
 import { dateTimeText } from '../seed'

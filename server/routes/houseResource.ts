@@ -1,6 +1,7 @@
 // The house list with its filters, the option lists, house details and favourites.
 import { Hono } from 'hono'
-import type { AgencyDb, House } from '../db'
+import type { AgencyDb } from '../db'
+import type { House } from '../model'
 import { fail, isCalendarDate, ok, paginate, params, type AppEnv, type Params } from '../envelope'
 import { caller, speaksFor } from '../access'
 import { dateTimeText } from '../seed'

@@ -1,7 +1,8 @@
 // The viewings family: option lists, the list, one viewing, its submission and audit, a new
 // viewing. The work summary is filed here too, though it belongs to no viewing.
 import { Hono } from 'hono'
-import { nextId, type AgencyDb, type Agent, type Clientele, type House, type TakeLook, type TakeLookStateCode } from '../db'
+import { nextId, type AgencyDb } from '../db'
+import type { Agent, Clientele, House, TakeLook, TakeLookStateCode } from '../model'
 import { fail, ok, paginate, params, type AppContext, type AppEnv } from '../envelope'
 import { caller, speaksFor } from '../access'
 import { dateTimeText } from '../seed'

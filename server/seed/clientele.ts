@@ -1,6 +1,6 @@
 // The agency's customers: forty buyers and tenants held by the eight agents, with the option lists
 // of the customer forms. Fixed data; only the dates move with "today".
-import type { Agent, Clientele, ClienteleOptionLists, OptionItem, TradingArea } from '../db'
+import type { Agent, Clientele, ClienteleOptionLists, OptionItem, TradingArea } from '../model'
 
 const opts = (...names: string[]): OptionItem[] => names.map((name, i) => ({ name, value: String(i + 1) }))
 

@@ -1,7 +1,7 @@
 // Follow-ups of the agency: the first listing carries more than a page of them (13, written by
 // several agents over the last three months), a few more listings and customers a handful, the
 // rest none. Only the dates move with "today".
-import type { FollowUp, FollowUpSubject, FollowUpType } from '../db'
+import type { FollowUp, FollowUpSubject, FollowUpType } from '../model'
 
 export const followUpTypes: FollowUpType[] = [
   { code: 1, name: '电话跟进' },

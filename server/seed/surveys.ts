@@ -1,5 +1,5 @@
 // Field surveys, keys and photo types of the stand-in agency, hung on the seeded houses.
-import type { Agent, HouseKey, House, OptionItem, Survey } from '../db'
+import type { Agent, HouseKey, House, OptionItem, Survey } from '../model'
 
 export const PHOTO_TYPES: OptionItem[] = ['客厅', '卧室', '厨房', '卫生间', '阳台', '户型图', '外景', '小区环境'].map((name, i) => ({
   name,

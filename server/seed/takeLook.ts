@@ -1,6 +1,6 @@
 // Viewings of the agency: a dozen over the last weeks, in every state, most of them by 刘洋 (the
 // demo number) so the list opens on rows of each badge. Only the dates move with "today".
-import type { OptionItem, TakeLook, TakeLookStateCode } from '../db'
+import type { OptionItem, TakeLook, TakeLookStateCode } from '../model'
 
 /**
  * Role id of the area managers, who audit viewings besides the administrator ("1") and the store
