@@ -23,6 +23,7 @@ import { AREA_MANAGER_ROLE_ID, buildTakeLooks } from './seed/takeLook'
 import { buildKeys, buildSurveys, PHOTO_TYPES } from './seed/surveys'
 import { buildFollowUps, followUpTypes } from './seed/followUp'
 import { buildNewHomes, buildTransactions } from './seed/newHome'
+import { dateText, dateTimeText, daysAgo, twoDigits } from './dates'
 
 /** The app's own no-picture path, which a listing may carry in place of a photo. */
 export const NO_PICTURE = '../../static/login/noData.png'
@@ -36,23 +37,6 @@ function generator(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296
   }
-}
-
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-export function dateTimeText(d: Date): string {
-  return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-function daysAgo(days: number, hour = 10, minute = 0): Date {
-  const d = new Date()
-  d.setDate(d.getDate() - days)
-  d.setHours(hour, minute, 0, 0)
-  return d
 }
 
 const opts = (...names: string[]): OptionItem[] => names.map((name, i) => ({ name, value: String(i + 1) }))
@@ -226,7 +210,7 @@ function buildHouses(): House[] {
         phone1: `135${String(28000000 + id * 7919).slice(0, 8)}`,
         phone2: i % 3 === 0 ? `186${String(40000000 + id * 104729).slice(0, 8)}` : '',
         idType: '1',
-        idCode: `5101041980${pad(1 + (i % 12))}${pad(1 + (i % 28))}${String(100 + id).slice(-3)}${i % 10 === 9 ? 'X' : String(i % 10)}`,
+        idCode: `5101041980${twoDigits(1 + (i % 12))}${twoDigits(1 + (i % 28))}${String(100 + id).slice(-3)}${i % 10 === 9 ? 'X' : String(i % 10)}`,
         remark: i % 2 === 0 ? '工作日晚上七点后联系' : '周末方便看房',
       },
       registrantId: registrant.userId,
@@ -451,7 +435,7 @@ const monthPerformance: MonthPerformance[] = agents.map((a, i) => {
   }
 })
 
-const recordsInput = { houses, agents, stamp: (days: number, hour: number) => dateTimeText(daysAgo(days, hour)) }
+const recordsInput = { houses, agents }
 
 export const defaultSeed: AgencySeed = {
   depts,

@@ -4,7 +4,7 @@ import type { AgencyDb } from '../db'
 import type { House } from '../model'
 import { fail, ok, paginate, params, pictureBase, type AppEnv } from '../envelope'
 import { caller, speaksFor } from '../access'
-import { dateText } from '../seed'
+import { dateText } from '../dates'
 
 const MONTH_FIELDS = ['performance', 'two', 'rent', 'one', 'performanceNum', 'house', 'takeLook', 'follow', 'phone', 'gain'] as const
 

@@ -4,7 +4,7 @@ import { Hono } from 'hono'
 import { nextId, type AgencyDb } from '../db'
 import { fail, ok, paginate, params, pictureBase, type AppContext, type AppEnv } from '../envelope'
 import { caller, speaksFor } from '../access'
-import { dateTimeText } from '../seed'
+import { dateTimeText } from '../dates'
 import type { NewHome } from '../model'
 import { NO_PROJECT_PICTURE, reportCounts, sellingStages, turnUpTypes } from '../seed/newHome'
 

@@ -5,7 +5,7 @@ import type { AgencyDb } from '../db'
 import type { House, Survey } from '../model'
 import { fail, ok, paginate, params, pictureBase, type AppEnv, type Params } from '../envelope'
 import { caller, speaksFor } from '../access'
-import { dateTimeText } from '../seed'
+import { dateTimeText } from '../dates'
 import { agentById, pictureUrl } from '../houseViews'
 
 const SURVEY_AUDITORS = ['administrator', 'shop_manager']
