@@ -3,7 +3,7 @@ import type { Context } from 'hono'
 import type { AgencyDb } from './db'
 import { HOUSE_FIELDS, type Agent, type Building, type House, type HouseFields, type OptionKey } from './model'
 import { pictureBase } from './envelope'
-import { NO_PICTURE } from './seed'
+import { NO_PICTURE } from './seed/houses'
 
 export const PROPERTY_NAMES: Record<string, string> = { '1': '公盘', '2': '私盘', '3': '特盘', '4': '封盘' }
 const TRADE_NAMES: Record<string, string> = { '1': '出售', '2': '出租', '3': '租售' }
