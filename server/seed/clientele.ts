@@ -1,6 +1,6 @@
 // The agency's customers: forty buyers and tenants held by the eight agents, with the option lists
 // of the customer forms. Fixed data; only the dates move with "today".
-import { dateTimeText, daysAgo, twoDigits } from '../dates'
+import { dateText, dateTimeText, daysAgo, twoDigits } from '../dates'
 import type { Agent, Clientele, ClienteleOptionLists, OptionItem, TradingArea } from '../model'
 
 const opts = (...names: string[]): OptionItem[] => names.map((name, i) => ({ name, value: String(i + 1) }))
@@ -76,7 +76,7 @@ export function buildClienteles(agents: readonly Agent[], tradingAreas: readonly
       clienteleIntention: String(1 + (i % 3)),
       customerPurchasePeriod: String(1 + (i % 4)),
       clienteleSource: String(1 + (i % 5)),
-      dueTate: dateTimeText(daysAgo(-90 + i, 18)).slice(0, 10),
+      dueTate: dateText(daysAgo(-90 + i, 18)),
       remake: i % 2 === 0 ? '首付已备好' : '',
       floorType: String(1 + (i % 5)),
       houseType: `${rooms}-${rooms > 2 ? 2 : 1}-${rooms > 2 ? 2 : 1}-${i % 2}`,
