@@ -160,4 +160,18 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The stand-in server stands for the agency's own system: it keeps its own copy of the wire (server/README.md).
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/*', '**/src', '**/src/*'], message: 'The server never imports the app: it keeps its own copy of the wire.' },
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -1,7 +1,8 @@
 // Who may call what. Every API request carries a sign-in token except the few that come before
 // sign-in; the agent a request acts for is always the token's agent, never one named in the parameters.
 import type { MiddlewareHandler } from 'hono'
-import type { AgencyDb, Agent } from './db'
+import type { AgencyDb } from './db'
+import type { Agent } from './model'
 import { fail, params, UPLOAD_PATH, type AppContext, type AppEnv } from './envelope'
 
 /** Paths under /api answered without a token: what the sign-in page and the start-up check need. */

@@ -1,7 +1,8 @@
 // The stand-in agency server: one Hono app over one in-memory store per call.
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
-import { createDb, type AgencyDb, type AgencySeed } from './db'
+import { createDb, type AgencyDb } from './db'
+import type { AgencySeed } from './model'
 import { fail, MAX_FORM_BYTES, Params, readParams, UPLOAD_PATH, type AppEnv } from './envelope'
 import { requireToken } from './access'
 import { limitBody } from './bodies'

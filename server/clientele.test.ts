@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createAgencyServer } from './app'
-import type { Clientele } from './db'
+import type { Clientele } from './model'
 import { call, tokenFor, type FormValues } from './testClient'
 
 interface Row {

@@ -1,7 +1,7 @@
 // What every route shares: the request parameters, the answer envelope, paging and the picture base.
 // Routes import this module (and access.ts), never app.ts, which imports the routes.
 import type { Context } from 'hono'
-import type { Agent } from './db'
+import type { Agent } from './model'
 
 /** Request parameters: the query and a form-encoded (or JSON) body, the body winning. */
 export class Params {
@@ -81,17 +81,6 @@ export const UPLOAD_PATH = '/api/houseResource/appphoto'
 
 /** Body limit of every API request but the upload, which has its own. */
 export const MAX_FORM_BYTES = 1024 * 1024
-
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
-
-/** A "YYYY-MM-DD" text that names a day of the calendar (2024-02-29 does, 2023-02-29 and 2024-99-99 do not). */
-export function isCalendarDate(text: string): boolean {
-  const match = DATE.exec(text)
-  if (!match) return false
-  const [year, month, day] = match.slice(1).map(Number) as [number, number, number]
-  const date = new Date(Date.UTC(year, month - 1, day))
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
-}
 
 /**
  * The requested page of `rows` when `page` and `limit` are sent (either alone pages too),

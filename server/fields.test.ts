@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createAgencyServer } from './app'
 import { badValuePass, WRITE_CASES, type Attempt, type BadKind } from './badValues'
-import { CLIENTELE_FIELDS, HOUSE_FIELDS } from './db'
+import { CLIENTELE_FIELDS, HOUSE_FIELDS } from './model'
 import { Params } from './envelope'
 import { fieldProblem, ruleProblem, WRITE_FIELDS, type FieldFormat } from './fields'
 import { call, tokenFor } from './testClient'

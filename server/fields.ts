@@ -5,7 +5,8 @@
 // Formats admit what every page that sends the request may send (the house entry form and the entry
 // wizard send the same request with different rules, so the wizard's whole numbers pass as amounts).
 import type { MiddlewareHandler } from 'hono'
-import { fail, isCalendarDate, params, type AppEnv, type Params } from './envelope'
+import { isCalendarDate } from './dates'
+import { fail, params, type AppEnv, type Params } from './envelope'
 import { MOBILE_PATTERN } from './routes/auth'
 
 const DECIMAL = /^\d+(?:\.\d+)?$/

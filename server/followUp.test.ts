@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { daysAgo } from './seed/followUp'
 import { createAgencyServer } from './app'
 import { call, tokenFor } from './testClient'
 
@@ -106,22 +105,5 @@ describe('follow-up types and a new follow-up', () => {
     const before = server.db.followUps.length
     expect(await call(server, 'POST', '/followUp/addItem', values, tokenFor(server, 1004))).toMatchObject({ code, message })
     expect(server.db.followUps).toHaveLength(before)
-  })
-})
-
-describe('seeded follow-up times', () => {
-  it.each<[string, number, number, string]>([
-    ['an earlier hour of today stays as seeded', 0, 9, '2026-12-31 09:15:00'],
-    ['a later hour of today becomes a few minutes ago', 0, 16, '2026-12-31 10:21:00'],
-    ['a day before keeps its hour', 1, 16, '2026-12-30 16:15:00'],
-  ])('%s', (_, days, hour, expected) => {
-    expect(daysAgo(days, hour, new Date(2026, 11, 31, 10, 30))).toBe(expected)
-  })
-
-  it.each<[number, string]>([
-    [9, '2027-01-01 00:03:45'],
-    [10, '2027-01-01 00:04:10'],
-  ])('just after midnight, hour %i of today stays today, in the order of the hours', (hour, expected) => {
-    expect(daysAgo(0, hour, new Date(2027, 0, 1, 0, 10))).toBe(expected)
   })
 })

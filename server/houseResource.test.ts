@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createAgencyServer } from './app'
-import type { House } from './db'
+import type { House } from './model'
 import { call, signIn, tokenFor, type FormValues } from './testClient'
 
 interface Row {

@@ -1,8 +1,9 @@
 // How a stored house is shown: a list row, the details page's display record, the edit form's record.
 import type { Context } from 'hono'
-import { HOUSE_FIELDS, type AgencyDb, type Agent, type Building, type House, type HouseFields, type OptionKey } from './db'
+import type { AgencyDb } from './db'
+import { HOUSE_FIELDS, type Agent, type Building, type House, type HouseFields, type OptionKey } from './model'
 import { pictureBase } from './envelope'
-import { NO_PICTURE } from './seed'
+import { NO_PICTURE } from './seed/houses'
 
 export const PROPERTY_NAMES: Record<string, string> = { '1': '公盘', '2': '私盘', '3': '特盘', '4': '封盘' }
 const TRADE_NAMES: Record<string, string> = { '1': '出售', '2': '出租', '3': '租售' }

@@ -2,7 +2,8 @@
 // with the number masked, since that console is all a tester has in place of a phone.
 import { randomInt, randomUUID } from 'node:crypto'
 import { Hono } from 'hono'
-import type { AgencyDb, Agent } from '../db'
+import type { AgencyDb } from '../db'
+import type { Agent } from '../model'
 import { fail, ok, params, pictureBase, type AppContext, type AppEnv } from '../envelope'
 import { caller, SIGN_IN_AGAIN } from '../access'
 

@@ -1,9 +1,10 @@
 // Customers: the option lists, the filtered list, one customer's details and contact, and new customers.
 import { Hono } from 'hono'
-import { CLIENTELE_FIELDS, CLIENTELE_OPTION_KEYS, nextId, type Agent, type AgencyDb, type Clientele, type ClienteleOptionKey } from '../db'
+import { nextId, type AgencyDb } from '../db'
+import { CLIENTELE_FIELDS, CLIENTELE_OPTION_KEYS, type Agent, type Clientele, type ClienteleOptionKey } from '../model'
 import { fail, ok, paginate, params, type AppContext, type AppEnv, type Params } from '../envelope'
 import { caller, speaksFor } from '../access'
-import { dateTimeText } from '../seed'
+import { dateTimeText } from '../dates'
 
 /** Who may see a customer's contact: the holder, the holder's store manager, or an administrator. */
 export function maySeeContact(agent: Agent, customer: Clientele): boolean {

@@ -1,18 +1,15 @@
 // Follow-ups: the list of one house's or one customer's notes, the follow-up types, a new note.
 import { Hono } from 'hono'
-import { nextId, type AgencyDb, type FollowUp } from '../db'
+import { nextId, type AgencyDb } from '../db'
+import type { FollowUp } from '../model'
 import { fail, ok, paginate, params, type AppEnv } from '../envelope'
 import { caller, speaksFor } from '../access'
-import { dateText, dateTimeText } from '../seed'
+import { dateTextFromToday, dateTimeText } from '../dates'
 
 const DAYS = /^[1-9]\d{0,3}$/
 
 /** The first day a period of `days` covers, today counting as its last: "1" is today only. */
-function periodStart(days: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() - (days - 1))
-  return dateText(d)
-}
+const periodStart = (days: number): string => dateTextFromToday(1 - days)
 
 export function followUpRoutes(db: AgencyDb): Hono<AppEnv> {
   const r = new Hono<AppEnv>()

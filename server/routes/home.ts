@@ -1,9 +1,10 @@
 // The dashboard, personal figures, notices, headlines and the update check.
 import { Hono } from 'hono'
-import type { AgencyDb, House } from '../db'
+import type { AgencyDb } from '../db'
+import type { House } from '../model'
 import { fail, ok, paginate, params, pictureBase, type AppEnv } from '../envelope'
 import { caller, speaksFor } from '../access'
-import { dateText } from '../seed'
+import { dateText } from '../dates'
 
 const MONTH_FIELDS = ['performance', 'two', 'rent', 'one', 'performanceNum', 'house', 'takeLook', 'follow', 'phone', 'gain'] as const
 

@@ -1,9 +1,10 @@
 // Entering and editing a house, and the building look-up the entry form uses.
 import { Hono } from 'hono'
-import { HOUSE_FIELDS, nextId, type AgencyDb, type Agent, type House, type OptionKey } from '../db'
+import { nextId, type AgencyDb } from '../db'
+import { HOUSE_FIELDS, type Agent, type House, type OptionKey } from '../model'
 import { fail, ok, params, type AppEnv, type Params } from '../envelope'
 import { caller, speaksFor } from '../access'
-import { dateTimeText } from '../seed'
+import { dateTimeText } from '../dates'
 import { buildingPlace, canSeeOwner, houseRecord } from '../houseViews'
 
 // The app's name test also admits the lowercase "s"; the server takes what the app lets pass.

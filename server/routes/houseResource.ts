@@ -1,9 +1,10 @@
 // The house list with its filters, the option lists, house details and favourites.
 import { Hono } from 'hono'
-import type { AgencyDb, House } from '../db'
-import { fail, isCalendarDate, ok, paginate, params, type AppEnv, type Params } from '../envelope'
+import type { AgencyDb } from '../db'
+import type { House } from '../model'
+import { fail, ok, paginate, params, type AppEnv, type Params } from '../envelope'
 import { caller, speaksFor } from '../access'
-import { dateTimeText } from '../seed'
+import { dateTimeText, isCalendarDate } from '../dates'
 import { buildingPlace, houseDetails, houseRow, newestFirst, placeOf, realPictures } from '../houseViews'
 
 type Match = (house: House, value: string) => boolean

@@ -4,8 +4,9 @@ import { Hono } from 'hono'
 import { nextId, type AgencyDb } from '../db'
 import { fail, ok, paginate, params, pictureBase, type AppContext, type AppEnv } from '../envelope'
 import { caller, speaksFor } from '../access'
-import { dateTimeText } from '../seed'
-import { NO_PROJECT_PICTURE, reportCounts, sellingStages, turnUpTypes, type NewHome } from '../seed/newHome'
+import { dateTimeText } from '../dates'
+import type { NewHome } from '../model'
+import { NO_PROJECT_PICTURE, reportCounts, sellingStages, turnUpTypes } from '../seed/newHome'
 
 const optionName = (list: readonly { name: string; value: string }[], value: string): string =>
   list.find((o) => o.value === value)?.name ?? ''

@@ -1,10 +1,11 @@
 // Field surveys with their audit, house photos, keys, and the stores and employees that receive keys.
 import { Hono } from 'hono'
 import type { Context } from 'hono'
-import type { AgencyDb, House, Survey } from '../db'
+import type { AgencyDb } from '../db'
+import type { House, Survey } from '../model'
 import { fail, ok, paginate, params, pictureBase, type AppEnv, type Params } from '../envelope'
 import { caller, speaksFor } from '../access'
-import { dateTimeText } from '../seed'
+import { dateTimeText } from '../dates'
 import { agentById, pictureUrl } from '../houseViews'
 
 const SURVEY_AUDITORS = ['administrator', 'shop_manager']

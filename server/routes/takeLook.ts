@@ -1,10 +1,11 @@
 // The viewings family: option lists, the list, one viewing, its submission and audit, a new
 // viewing. The work summary is filed here too, though it belongs to no viewing.
 import { Hono } from 'hono'
-import { nextId, type AgencyDb, type Agent, type Clientele, type House, type TakeLook, type TakeLookStateCode } from '../db'
+import { nextId, type AgencyDb } from '../db'
+import type { Agent, Clientele, House, TakeLook, TakeLookStateCode } from '../model'
 import { fail, ok, paginate, params, type AppContext, type AppEnv } from '../envelope'
 import { caller, speaksFor } from '../access'
-import { dateTimeText } from '../seed'
+import { dateTimeText } from '../dates'
 import { houseRow, agentById } from '../houseViews'
 import { clienteleOptions } from '../seed/clientele'
 import { TAKE_LOOK_AUDITOR_ROLE_IDS, takeLookStates, takeLookTypes } from '../seed/takeLook'

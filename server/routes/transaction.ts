@@ -4,7 +4,7 @@ import { Hono } from 'hono'
 import type { AgencyDb } from '../db'
 import { fail, ok, paginate, params, pictureBase, type AppEnv } from '../envelope'
 import { caller, speaksFor } from '../access'
-import type { ProcessStep, Transaction } from '../seed/newHome'
+import type { ProcessStep, Transaction } from '../model'
 
 export function transactionRoutes(db: AgencyDb): Hono<AppEnv> {
   const r = new Hono<AppEnv>()

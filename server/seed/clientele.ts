@@ -1,6 +1,7 @@
 // The agency's customers: forty buyers and tenants held by the eight agents, with the option lists
 // of the customer forms. Fixed data; only the dates move with "today".
-import type { Agent, Clientele, ClienteleOptionLists, OptionItem, TradingArea } from '../db'
+import { dateText, dateTimeText, daysAgo, twoDigits } from '../dates'
+import type { Agent, Clientele, ClienteleOptionLists, OptionItem, TradingArea } from '../model'
 
 const opts = (...names: string[]): OptionItem[] => names.map((name, i) => ({ name, value: String(i + 1) }))
 
@@ -32,15 +33,6 @@ const AGES = ['23岁以下', '23-29岁', '23-29岁', '30-35岁', '36-45岁', '46
 const ADDRESSES = ['成华区建设路88号', '锦江区东大街12号', '青羊区宁夏街5号', '武侯区玉林北路3号', '高新区天府三街19号']
 const REMARKS = ['想要近地铁的房子', '孩子上学，看学区', '周末才有空看房', '预算可以再加一点', '只看南北通透', '']
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-function at(daysBack: number, hour: number, minute: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() - daysBack)
-  d.setHours(hour, minute, 0, 0)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(minute)}:00`
-}
-
 const nth = <T>(list: readonly T[], i: number): T => list[i % list.length] as T
 
 export function buildClienteles(agents: readonly Agent[], tradingAreas: readonly TradingArea[]): Clientele[] {
@@ -56,7 +48,7 @@ export function buildClienteles(agents: readonly Agent[], tradingAreas: readonly
     const price = renting
       ? `${(0.15 + (i % 5) * 0.05).toFixed(2)}~${(0.3 + (i % 5) * 0.05).toFixed(2)}`
       : `${80 + (i % 8) * 20}~${140 + (i % 8) * 20}`
-    const created = at(1 + i, 9 + (i % 9), (i * 13) % 60)
+    const created = dateTimeText(daysAgo(1 + i, 9 + (i % 9), (i * 13) % 60))
     const rooms = 1 + (i % 4)
     out.push({
       id: 3001 + i,
@@ -65,7 +57,7 @@ export function buildClienteles(agents: readonly Agent[], tradingAreas: readonly
       phone1: `139${String(61000000 + i * 104723).slice(0, 8)}`,
       phone2: i % 4 === 2 ? `186${String(20000000 + i * 7919).slice(0, 8)}` : '',
       idcardType: i % 3 === 0 ? '1' : '',
-      idcard: i % 3 === 0 ? `5101071985${pad(1 + (i % 12))}${pad(1 + (i % 28))}${String(300 + i)}${i % 10}` : '',
+      idcard: i % 3 === 0 ? `5101071985${twoDigits(1 + (i % 12))}${twoDigits(1 + (i % 28))}${String(300 + i)}${i % 10}` : '',
       remark: nth(REMARKS, i),
       intermediaryId2: String(holder.deptId),
       intermediaryId: String(holder.userId),
@@ -84,7 +76,7 @@ export function buildClienteles(agents: readonly Agent[], tradingAreas: readonly
       clienteleIntention: String(1 + (i % 3)),
       customerPurchasePeriod: String(1 + (i % 4)),
       clienteleSource: String(1 + (i % 5)),
-      dueTate: at(-90 + i, 18, 0).slice(0, 10),
+      dueTate: dateText(daysAgo(-90 + i, 18)),
       remake: i % 2 === 0 ? '首付已备好' : '',
       floorType: String(1 + (i % 5)),
       houseType: `${rooms}-${rooms > 2 ? 2 : 1}-${rooms > 2 ? 2 : 1}-${i % 2}`,
@@ -100,8 +92,8 @@ export function buildClienteles(agents: readonly Agent[], tradingAreas: readonly
       urbanId: String(area.urbanId),
       tradingId: String(area.id),
       createTime: created,
-      updateTime: at(i % 5, 15, 30),
-      lastFollowTime: i % 3 === 2 ? '' : at(i % 4, 11, 10),
+      updateTime: dateTimeText(daysAgo(i % 5, 15, 30)),
+      lastFollowTime: i % 3 === 2 ? '' : dateTimeText(daysAgo(i % 4, 11, 10)),
     })
   }
   return out

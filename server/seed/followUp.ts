@@ -1,7 +1,8 @@
 // Follow-ups of the agency: the first listing carries more than a page of them (13, written by
 // several agents over the last three months), a few more listings and customers a handful, the
 // rest none. Only the dates move with "today".
-import type { FollowUp, FollowUpSubject, FollowUpType } from '../db'
+import { pastDateTimeText } from '../dates'
+import type { FollowUp, FollowUpSubject, FollowUpType } from '../model'
 
 export const followUpTypes: FollowUpType[] = [
   { code: 1, name: '电话跟进' },
@@ -11,30 +12,11 @@ export const followUpTypes: FollowUpType[] = [
   { code: 5, name: '其他' },
 ]
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-/**
- * "YYYY-MM-DD HH:mm:ss" of `days` before now at `hour`:15. A time later today than now is no past
- * note: it becomes a few minutes ago (earlier the later its hour), so a note written now is still
- * the newest and the seed keeps its order.
- */
-export function daysAgo(days: number, hour: number, now = new Date()): string {
-  let d = new Date(now)
-  d.setDate(d.getDate() - days)
-  d.setHours(hour, 15, 0, 0)
-  if (d > now) d = new Date(now.getTime() - (25 - hour) * 60_000)
-  // Just after midnight "a few minutes ago" would fall on yesterday: the note stays today, between
-  // midnight and now, still earlier the earlier its hour.
-  const midnight = new Date(now)
-  midnight.setHours(0, 0, 0, 0)
-  if (days === 0 && d < midnight) d = new Date(midnight.getTime() + Math.floor(((now.getTime() - midnight.getTime()) * hour) / 24))
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 const HOUSE: FollowUpSubject = '2'
 const CUSTOMER: FollowUpSubject = '1'
 
-// [subject, house code or customer id, type, agent, days ago, hour, text], newest first per subject.
+// [subject, house code or customer id, type, agent, days ago, hour, text], newest first per subject;
+// a note of today is never later than now.
 const ROWS: [FollowUpSubject, string, number, number, number, number, string][] = [
   [HOUSE, 'CD20240001', 1, 1004, 0, 9, '业主电话确认价格不变，周末可以看房'],
   [HOUSE, 'CD20240001', 3, 1004, 1, 16, '带客户王先生看房，客户觉得采光好，考虑中'],
@@ -70,6 +52,6 @@ export function buildFollowUps(): FollowUp[] {
     followUpWay: String(way),
     intermediaryId: agent,
     followUpTheContent: text,
-    creatTime: daysAgo(days, hour),
+    creatTime: pastDateTimeText(days, hour, 15),
   }))
 }

@@ -1,71 +1,7 @@
 // New-home projects the agency sells for developers, the ways a reported customer arrives, and the
 // agents' transactions with their transfer steps. Only the dates move with "today".
-import type { OptionItem } from '../db'
-
-export interface NewHome {
-  id: number
-  urbanId: number
-  tradingId: number
-  /** Value of a `sellingStages` entry. */
-  marketPlan: string
-  mainImg: string[]
-  housesName: string
-  propertyType: string[]
-  /** The texts of the record page, as the agency's server sends them. */
-  texts: Record<string, string>
-  validTime: string
-  invalidTime: string
-}
-
-export interface NewHomeReport {
-  id: number
-  userId: number
-  newHomeId: number
-  clienteleId: number
-  clienteleNum: string
-  turnUpTime: string
-  turnUpType: string
-  reportedPhone: string
-  remark: string
-  createTime: string
-}
-
-/** `isCompletion` of a step: 0 done, 1 overdue, 2 not yet due. */
-export type CompletionCode = 0 | 1 | 2
-
-export interface ProcessStep {
-  id: number
-  productName: string
-  isCompletion: CompletionCode
-  planCompletionName: string
-  planCompletionDate: string
-  actualCompletionName: string
-  actualCompletionDate: string
-  explain: string
-  accessory: string
-  remark: string
-}
-
-/** `stateid` of a transaction: 1 every step done, 4 steps still open. */
-export type TransactionStateCode = 1 | 4
-
-export interface Transaction {
-  id: number
-  /** The agent who signed it (`intermediary2Id`). */
-  intermediaryId: number
-  stateid: TransactionStateCode
-  clienteleName: string
-  ownerName: string
-  houseForm: string
-  area: string
-  sellingPrice: string
-  contractDate: string
-  signTime: string
-  buildingName: string
-  houseNum: string
-  address: string
-  steps: ProcessStep[]
-}
+import { dateTextFromToday, twoDigits } from '../dates'
+import type { CompletionCode, NewHome, OptionItem, ProcessStep, Transaction } from '../model'
 
 export const sellingStages: OptionItem[] = [
   { name: '待售', value: '1' },
@@ -88,14 +24,6 @@ export const turnUpTypes: OptionItem[] = [
 
 /** The picture list of a project without pictures, as the agency's server sends it. */
 export const NO_PROJECT_PICTURE = '../../static/login/noData.png'
-
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-function dayText(offsetDays: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + offsetDays)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
 
 interface ProjectSeed {
   name: string
@@ -222,18 +150,18 @@ export function buildNewHomes(): NewHome[] {
     mainImg: p.images,
     housesName: p.name,
     propertyType: p.types,
-    validTime: `${dayText(-300 + i * 10)} 00:00:00`,
-    invalidTime: p.endsIn === null ? '' : p.endTime ? `${dayText(p.endsIn)} ${p.endTime}` : dayText(p.endsIn),
+    validTime: `${dateTextFromToday(-300 + i * 10)} 00:00:00`,
+    invalidTime: p.endsIn === null ? '' : p.endTime ? `${dateTextFromToday(p.endsIn)} ${p.endTime}` : dateTextFromToday(p.endsIn),
     texts: {
       referenceMoney: p.price,
       distributionMoney2: i % 2 === 0 ? '按套结佣' : '按成交价比例',
       distributionMoney3: p.commission,
       housesAddress: `${['锦华路', '东大街', '长顺街', '光华大道', '玉林南路', '天府大道', '会展路', '建设北路'][i]}${88 + i}号`,
       condition: '客户签约并首付到账后30日内结佣',
-      phone: `1380000${pad(10 + i)}01`.slice(0, 11),
-      phone2: `1390000${pad(20 + i)}02`.slice(0, 11),
-      newOpening: dayText(-30 - i * 5),
-      dealHouseTime: dayText(400 + i * 30),
+      phone: `1380000${twoDigits(10 + i)}01`.slice(0, 11),
+      phone2: `1390000${twoDigits(20 + i)}02`.slice(0, 11),
+      newOpening: dateTextFromToday(-30 - i * 5),
+      dealHouseTime: dateTextFromToday(400 + i * 30),
       projectNum: String(600 + i * 120),
       developers: p.developer,
       buildingTypes: i % 2 === 0 ? '高层' : '小高层、洋房',
@@ -360,14 +288,14 @@ export function buildTransactions(): Transaction[] {
       productName: name,
       isCompletion: state,
       planCompletionName: planBy,
-      planCompletionDate: dayText(-60 + i * 5 + j * 10),
+      planCompletionDate: dateTextFromToday(-60 + i * 5 + j * 10),
       actualCompletionName: state === 0 ? planBy || '陈建国' : '',
-      actualCompletionDate: state === 0 ? dayText(-61 + i * 5 + j * 10) : '',
+      actualCompletionDate: state === 0 ? dateTextFromToday(-61 + i * 5 + j * 10) : '',
       explain: `${name}：按合同约定办理${name}手续`,
       accessory: state === 0 ? 'house-2.svg' : '',
       remark: state === 1 ? '资料待补齐' : '',
     }))
-    const signed = dayText(-62 + i * 5)
+    const signed = dateTextFromToday(-62 + i * 5)
     return {
       ...deal,
       id: 8001 + i,

@@ -1,5 +1,6 @@
 // Field surveys, keys and photo types of the stand-in agency, hung on the seeded houses.
-import type { Agent, HouseKey, House, OptionItem, Survey } from '../db'
+import { dateTimeText, daysAgo } from '../dates'
+import type { Agent, HouseKey, House, OptionItem, Survey } from '../model'
 
 export const PHOTO_TYPES: OptionItem[] = ['客厅', '卧室', '厨房', '卫生间', '阳台', '户型图', '外景', '小区环境'].map((name, i) => ({
   name,
@@ -13,12 +14,10 @@ const NOTES = ['南北通透，采光良好，业主已搬走可随时看房', '
 interface SurveySeedInput {
   houses: readonly House[]
   agents: readonly Agent[]
-  /** "YYYY-MM-DD HH:mm:ss" of a moment `days` before today. */
-  stamp: (days: number, hour: number) => string
 }
 
 /** Surveys in every state on the houses that have a surveyor, and empty viewings on a few. */
-export function buildSurveys({ houses, agents, stamp }: SurveySeedInput): Survey[] {
+export function buildSurveys({ houses, agents }: SurveySeedInput): Survey[] {
   const surveys: Survey[] = []
   houses
     .filter((h) => h.surveyorId > 0)
@@ -42,7 +41,7 @@ export function buildSurveys({ houses, agents, stamp }: SurveySeedInput): Survey
             name: ROOM_PICTURES[(k + p) % ROOM_PICTURES.length] as string,
             type: String(1 + ((k + p) % PHOTO_TYPES.length)),
           })),
-          createTime: stamp(1 + i + k, 9 + (k % 8)),
+          createTime: dateTimeText(daysAgo(1 + i + k, 9 + (k % 8))),
         })
       }
     })
@@ -50,7 +49,7 @@ export function buildSurveys({ houses, agents, stamp }: SurveySeedInput): Survey
 }
 
 /** One or two keys on the houses whose key count says so; the rest of the houses have none. */
-export function buildKeys({ houses, agents, stamp }: SurveySeedInput): HouseKey[] {
+export function buildKeys({ houses, agents }: SurveySeedInput): HouseKey[] {
   const keys: HouseKey[] = []
   for (const house of houses) {
     for (let k = 0; k < house.keyCount; k++) {
@@ -64,7 +63,7 @@ export function buildKeys({ houses, agents, stamp }: SurveySeedInput): HouseKey[
         keyType: code ? '2' : '1',
         keyName: code ? '单元门密码锁' : '入户门钥匙',
         keyCode: `K${String(keys.length + 1).padStart(5, '0')}`,
-        collectionTime: stamp(3 + keys.length, 14),
+        collectionTime: dateTimeText(daysAgo(3 + keys.length, 14)),
         deposit: String(receiver.deptId),
         password: code ? '246813' : '',
         keyPhoto: [],

@@ -1,6 +1,7 @@
 // Viewings of the agency: a dozen over the last weeks, in every state, most of them by 刘洋 (the
 // demo number) so the list opens on rows of each badge. Only the dates move with "today".
-import type { OptionItem, TakeLook, TakeLookStateCode } from '../db'
+import { dateTextFromToday, dateTimeText, daysAgo } from '../dates'
+import type { OptionItem, TakeLook, TakeLookStateCode } from '../model'
 
 /**
  * Role id of the area managers, who audit viewings besides the administrator ("1") and the store
@@ -23,16 +24,6 @@ export const takeLookStates: OptionItem[] = [
   { name: '审核通过', value: '3' },
   { name: '审核不通过', value: '4' },
 ]
-
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD" of a day `days` before today, and that day at `hour`:30. */
-function daysAgo(days: number, hour: number): { date: string; time: string } {
-  const d = new Date()
-  d.setDate(d.getDate() - days)
-  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  return { date, time: `${date} ${pad(hour)}:30:00` }
-}
 
 // [agent, customer, houses, type, state, days ago, audit remark]
 const ROWS: [number, number, number[], string, TakeLookStateCode, number, string][] = [
@@ -57,9 +48,9 @@ export function buildTakeLooks(): TakeLook[] {
     clienteleId,
     houseIds,
     housePurchaseType,
-    takeLookTime: daysAgo(days, 10).date,
+    takeLookTime: dateTextFromToday(-days),
     state,
     remark,
-    createTime: daysAgo(days, 18).time,
+    createTime: dateTimeText(daysAgo(days, 18, 30)),
   }))
 }
