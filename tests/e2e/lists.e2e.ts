@@ -146,7 +146,8 @@ test.describe('a reload or a change of tab while the list is scrolled asks for p
     // A little: short of the end, which would ask for page 2 by itself.
     await tapsReleased(page)
     await notices.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 30 }))
-    await rows.nth(3).click()
+    // A plain notice: the stand-in's hostile one would have its refused markup reported by the policy.
+    await rows.filter({ hasText: '新人带看技巧培训报名' }).click()
     await expect(shown(page, 'pages/notice/noticeDetails')).toBeVisible()
     await page.goBack()
     await expect(rows).toHaveCount(10)
