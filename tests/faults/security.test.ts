@@ -87,7 +87,7 @@ describe('security table', () => {
     }
     expect(secretsIn(lines, [token, code, 'test-token-'])).toEqual([])
     void app
-  })
+  }, 60_000) // a walk over every page of the fault matrix: far longer than one page's test
 
   /** The owner's name, phones and ID number anywhere in the plain store (the agent's own record aside). */
   const ownerInPlainStore = () =>
