@@ -12,10 +12,15 @@ const storeByKey = {
   importNames: ['getStorage', 'setStorage', 'removeStorage'],
   message: 'Use Stored (and signedInAgent) of src/composables/storedValues.',
 }
+// The app runs in the phone's web view, where Node's globals do not exist (tests and Node code have them).
+const nodeGlobals = ['process', 'Buffer', 'global', '__dirname', '__filename', 'require', 'module', 'exports', 'setImmediate'].map(
+  (name) => ({ name, message: 'Node only: the app runs in a web view; its settings come through src/config/settings.' }),
+)
 const platformOnlyInFrame = {
   'no-restricted-imports': ['error', { paths: [...platformPaths, storeByKey], patterns: platformPatterns }],
   'no-restricted-globals': [
     'error',
+    ...nodeGlobals,
     { name: 'localStorage', message: 'Use src/frame/storage.' },
     { name: 'history', message: 'Use src/frame/navigation.' },
   ],
@@ -81,7 +86,6 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node, __APP_VERSION__: 'readonly' } },
     rules: {
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -96,6 +100,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
+  },
+  // Globals per area: the browser's in the app, Node's in Node code, both in tests (page tests drive
+  // the app in a DOM; Playwright runs callbacks in the page).
+  { ignores: ['src/**'], languageOptions: { globals: globals.node } },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    languageOptions: { globals: { ...globals.browser, __APP_VERSION__: 'readonly' } },
+    rules: { 'no-restricted-globals': ['error', ...nodeGlobals] },
+  },
+  {
+    files: ['**/*.test.ts', 'tests/**/*.ts'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node, __APP_VERSION__: 'readonly' } },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
