@@ -18,8 +18,8 @@ function hook<K extends keyof PageHooks>(name: K) {
   }
 }
 
-export const onLoad: (fn: (query: PageQuery) => void) => void = hook('load')
-export const onShow: (fn: () => void) => void = hook('show')
+export const onLoad: (fn: (query: PageQuery) => void | Promise<void>) => void = hook('load')
+export const onShow: (fn: () => void | Promise<void>) => void = hook('show')
 export const onReady: (fn: () => void) => void = hook('ready')
 export const onUnload: (fn: () => void) => void = hook('unload')
 export const onPullDownRefresh: (fn: () => void) => void = hook('pullDownRefresh')
