@@ -12,10 +12,15 @@ const storeByKey = {
   importNames: ['getStorage', 'setStorage', 'removeStorage'],
   message: 'Use Stored (and signedInAgent) of src/composables/kit/storedValues.',
 }
+// The app runs in the phone's web view, where Node's globals do not exist (tests and Node code have them).
+const nodeGlobals = ['process', 'Buffer', 'global', '__dirname', '__filename', 'require', 'module', 'exports', 'setImmediate'].map(
+  (name) => ({ name, message: 'Node only: the app runs in a web view; its settings come through src/config/settings.' }),
+)
 const platformOnlyInFrame = {
   'no-restricted-imports': ['error', { paths: [...platformPaths, storeByKey], patterns: platformPatterns }],
   'no-restricted-globals': [
     'error',
+    ...nodeGlobals,
     { name: 'localStorage', message: 'Use src/frame/storage.' },
     { name: 'history', message: 'Use src/frame/navigation.' },
   ],
@@ -88,7 +93,13 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node, __APP_VERSION__: 'readonly' } },
+    // A promise is awaited, handled or visibly dropped (`void`), and never handed to a caller that
+    // expects nothing back. The types come from tsconfig.app.json and tsconfig.node.json.
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error', '@typescript-eslint/no-misused-promises': 'error' },
+  },
+  {
     rules: {
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -103,6 +114,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
+  },
+  // Globals per area: the browser's in the app, Node's in Node code, both in tests (page tests drive
+  // the app in a DOM; Playwright runs callbacks in the page).
+  { ignores: ['src/**'], languageOptions: { globals: globals.node } },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    languageOptions: { globals: { ...globals.browser, __APP_VERSION__: 'readonly' } },
+    rules: { 'no-restricted-globals': ['error', ...nodeGlobals] },
+  },
+  {
+    files: ['**/*.test.ts', 'tests/**/*.ts'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node, __APP_VERSION__: 'readonly' } },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

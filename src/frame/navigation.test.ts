@@ -47,8 +47,8 @@ function probe(path: string) {
     setup() {
       const name = short(path)
       windows.set(name, useWindow())
-      onLoad((query) => log.push(`${name}:load${Object.keys(query).length ? ' ' + JSON.stringify(query) : ''}`))
-      onShow(() => log.push(`${name}:show`))
+      onLoad((query) => void log.push(`${name}:load${Object.keys(query).length ? ' ' + JSON.stringify(query) : ''}`))
+      onShow(() => void log.push(`${name}:show`))
       onReady(() => log.push(`${name}:ready`))
       onUnload(() => log.push(`${name}:unload`))
       onPullDownRefresh(() => log.push(`${name}:pull`))

@@ -12,8 +12,9 @@ export interface PopupHandle {
 }
 
 export interface PageHooks {
-  load: Array<(query: PageQuery) => void>
-  show: Array<() => void>
+  // A page may fetch its data in an async load or show hook; the frame does not wait for it.
+  load: Array<(query: PageQuery) => void | Promise<void>>
+  show: Array<() => void | Promise<void>>
   ready: Array<() => void>
   unload: Array<() => void>
   pullDownRefresh: Array<() => void>
@@ -92,10 +93,10 @@ export function currentStack(): readonly PageEntry[] {
   return stack
 }
 
-function run<A extends unknown[]>(hooks: Array<(...args: A) => unknown>, ...args: A): void {
+function run<A extends unknown[]>(hooks: Array<(...args: A) => void | Promise<void>>, ...args: A): void {
   for (const hook of [...hooks]) {
     try {
-      hook(...args)
+      void hook(...args)
     } catch (error) {
       // One faulty hook must not stop the others or the navigation that ran it.
       console.error(error)

@@ -22,8 +22,8 @@ function hook<K extends keyof PageHooks>(name: K) {
  * Runs once the page is set up, with its query. Name the page (`onLoad<'pages/house/houseDetails'>`)
  * to read the keys it declares in the registry; a hook that reads no query names none.
  */
-export const onLoad: <P extends PagePath = never>(fn: (query: LoadQuery<P>) => void) => void = hook('load')
-export const onShow: (fn: () => void) => void = hook('show')
+export const onLoad: <P extends PagePath = never>(fn: (query: LoadQuery<P>) => void | Promise<void>) => void = hook('load')
+export const onShow: (fn: () => void | Promise<void>) => void = hook('show')
 export const onReady: (fn: () => void) => void = hook('ready')
 export const onUnload: (fn: () => void) => void = hook('unload')
 export const onPullDownRefresh: (fn: () => void) => void = hook('pullDownRefresh')

@@ -40,20 +40,20 @@ export function openersSendTheKeysTheirPageDeclares(houseCode: string, chosenTyp
 }
 
 export function pagesReadTheKeysTheyDeclare(): void {
-  onLoad<'pages/house/houseDetails'>((query) => query.houseId ?? '')
-  onLoad<'pages/house/realDetails' | 'pages/house/realAudit'>((query) => query.realType ?? '')
+  onLoad<'pages/house/houseDetails'>((query) => void (query.houseId ?? ''))
+  onLoad<'pages/house/realDetails' | 'pages/house/realAudit'>((query) => void (query.realType ?? ''))
   onLoad(() => undefined)
 
   // @ts-expect-error a misspelt key
-  onLoad<'pages/house/houseDetails'>((query) => query.hosueId)
+  onLoad<'pages/house/houseDetails'>((query) => void query.hosueId)
   // @ts-expect-error a key of another page
-  onLoad<'pages/house/houseDetails'>((query) => query.cid)
+  onLoad<'pages/house/houseDetails'>((query) => void query.cid)
   // @ts-expect-error an unknown page
   onLoad<'pages/house/nothingHere'>(() => undefined)
   // @ts-expect-error a hook that names no page reads no key
-  onLoad((query) => query.houseId)
+  onLoad((query) => void query.houseId)
   // @ts-expect-error a key only one of the hook's pages declares
-  onLoad<'pages/house/houseDetails' | 'pages/customer/customerDetails'>((query) => query.houseId)
+  onLoad<'pages/house/houseDetails' | 'pages/customer/customerDetails'>((query) => void query.houseId)
   // @ts-expect-error the query is read, never written
-  onLoad<'pages/house/houseDetails'>((query) => (query.houseId = ''))
+  onLoad<'pages/house/houseDetails'>((query) => void (query.houseId = ''))
 }

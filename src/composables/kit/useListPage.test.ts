@@ -143,7 +143,7 @@ describe('useListPage', () => {
     })
     mount(Host, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
     const reach = () => entry.hooks.reachBottom.forEach((fn) => fn())
-    for (const fn of entry.hooks.load) fn({})
+    for (const fn of entry.hooks.load) void fn({})
     await flushPromises()
     const drawn = () => [list?.rows.value.length, list?.shown.value.length]
     expect(drawn()).toEqual([70, 30])
