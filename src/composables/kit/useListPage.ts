@@ -13,7 +13,7 @@
 // with `useListRows` alone, which is the window part of this.
 // The list's hooks run after the hooks the page registered before calling this, so a page that
 // must set something up first (its own agent on show) registers that first. `fetchPage` builds its
-// request from the filters' values as they stand, through a query builder of `domain/` (`house/house.vue`).
+// request from the filters as they stand, through their `query(page)` (`house/house.vue`).
 import type { Ref } from 'vue'
 import { onRefresh } from '@/frame/events'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, onTitleButton, useWindow } from '@/frame/page'
