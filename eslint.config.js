@@ -10,7 +10,7 @@ const platformPatterns = [{ group: ['@capacitor/*', 'capacitor-*'], message: 'Us
 const storeByKey = {
   name: '@/frame/storage',
   importNames: ['getStorage', 'setStorage', 'removeStorage'],
-  message: 'Use Stored (and signedInAgent) of src/composables/kit/storedValues.',
+  message: 'Use Stored of src/composables/kit/storedValues (the signed-in agent: kit/session).',
 }
 const platformOnlyInFrame = {
   'no-restricted-imports': ['error', { paths: [...platformPaths, storeByKey], patterns: platformPatterns }],

@@ -15,7 +15,7 @@ import { addFavourite, removeFavourites } from '@/api/houseDetails'
 import { addedFavourite, favouriteAction, removedFavourite, type FavouriteState } from '@/domain/houseDetails'
 import { toastRefusal } from '@/frame/ui'
 import { latestGate, type Ticket } from '@/composables/kit/latestAnswer'
-import { signedInAgentId } from '@/composables/kit/storedValues'
+import { signedInAgentId } from '@/composables/kit/session'
 import { useSubmitGuard } from '@/composables/kit/useSubmitGuard'
 
 export interface FavouriteHouse {
