@@ -10,7 +10,7 @@ const platformPatterns = [{ group: ['@capacitor/*', 'capacitor-*'], message: 'Us
 const storeByKey = {
   name: '@/frame/storage',
   importNames: ['getStorage', 'setStorage', 'removeStorage'],
-  message: 'Use Stored (and signedInAgent) of src/composables/kit/storedValues.',
+  message: 'Use Stored of src/composables/kit/storedValues (the signed-in agent: kit/session).',
 }
 // The app runs in the phone's web view, where Node's globals do not exist (tests and Node code have them).
 const nodeGlobals = ['process', 'Buffer', 'global', '__dirname', '__filename', 'require', 'module', 'exports', 'setImmediate'].map(

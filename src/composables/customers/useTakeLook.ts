@@ -9,7 +9,7 @@ import { emitRefresh } from '@/frame/events'
 import { back, push } from '@/frame/navigation'
 import { onLoad } from '@/frame/page'
 import { toast } from '@/frame/ui'
-import { signedInAgent, signedInAgentId } from '@/composables/kit/storedValues'
+import { signedInAgent, signedInAgentId } from '@/composables/kit/session'
 import { useFormSave } from '@/composables/kit/useFormSave'
 import { useRecordLoader } from '@/composables/kit/useRecordLoader'
 

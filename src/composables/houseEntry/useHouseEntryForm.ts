@@ -22,16 +22,19 @@ import {
   type EntryMode,
   type HouseFormValues,
   type HouseRow,
+  type StoredHouse,
   type WireRecord,
 } from '@/domain/houseRecord'
 import { afterAreaPass } from '@/domain/unitPrice'
 import { back, push, switchTab } from '@/frame/navigation'
 import { onLoad, useWindow } from '@/frame/page'
-import { toast, toastRefusal } from '@/frame/ui'
+import { toast } from '@/frame/ui'
 import { useEntryForm } from '@/composables/kit/useEntryForm'
 import { useFormSave } from '@/composables/kit/useFormSave'
 import { useLatestGate } from '@/composables/kit/latestAnswer'
-import { Stored, signedInAgent, signedInAgentId } from '@/composables/kit/storedValues'
+import { useRecordLoader } from '@/composables/kit/useRecordLoader'
+import { Stored } from '@/composables/kit/storedValues'
+import { signedInAgent, signedInAgentId } from '@/composables/kit/session'
 import { useHandoffReceiver } from '@/composables/kit/useHandoff'
 
 export const HOUSE_TAB = 'pages/house/house'
@@ -61,7 +64,7 @@ function initialValues(mode: EntryMode): HouseFormValues {
 export function useHouseEntryForm(mode: EntryMode) {
   const win = useWindow()
   const saving = useFormSave()
-  // The option answer and then the record: neither counts once the form was left.
+  // The option answer, and then the record (the loader's own rule): neither counts once the form was left.
   const answers = useLatestGate()
   const years = buildingYearList('请选择建房年代')
 
@@ -85,26 +88,22 @@ export function useHouseEntryForm(mode: EntryMode) {
   // Edit mode: the record's ids, once it has arrived.
   const houseId = ref('')
   const ownerId = ref('')
-  const loaded = ref(false)
   let buildings: BuildingOption[] = []
 
   const block = computed<EntryBlock>(() => (houseShow3.value ? 3 : houseShow2.value ? 2 : 1))
 
-  async function loadStoredHouse() {
-    const ticket = answers.next()
-    const answer = await fetchStoredHouse(Stored.houseCode.read())
-    if (!answer || !ticket()) return
-    if (!answer.ok || !answer.data) {
-      if (!answer.ok) toastRefusal(answer.message)
-      return
-    }
-    const house = answer.data
-    entry.fill(fillFromStoredHouse(house, (row) => entry.options.value[rowKey(row, mode)] ?? [], buildings))
-    houseId.value = house.id
-    ownerId.value = house.owner.id ?? ''
-    form[PRICED_AREA] = house.fields.area ?? ''
-    loaded.value = true
-  }
+  // Asked for once the option lists are in: the record's choices are found among them.
+  const storedHouse = useRecordLoader<StoredHouse>({
+    fetch: () => fetchStoredHouse(Stored.houseCode.read()),
+    apply: (house) => {
+      entry.fill(fillFromStoredHouse(house, (row) => entry.options.value[rowKey(row, mode)] ?? [], buildings))
+      houseId.value = house.id
+      ownerId.value = house.owner.id ?? ''
+      form[PRICED_AREA] = house.fields.area ?? ''
+    },
+    on: 'none',
+  })
+  const loaded = computed(() => storedHouse.record.value !== null)
 
   onLoad(() => {
     const ticket = answers.next()
@@ -115,7 +114,7 @@ export function useHouseEntryForm(mode: EntryMode) {
       const lists = answer.data ?? emptyHouseOptionLists()
       buildings = lists.buildinglist
       entry.takeLists(lists)
-      if (mode === 'edit') return loadStoredHouse()
+      if (mode === 'edit') return storedHouse.reload()
     })
   })
 

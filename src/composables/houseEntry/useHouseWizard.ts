@@ -23,7 +23,7 @@ import { useEntryForm } from '@/composables/kit/useEntryForm'
 import { useFormSave } from '@/composables/kit/useFormSave'
 import { HOUSE_TAB, NO_DISTRICT, signedInHolder } from './useHouseEntryForm'
 import { useLatestGate } from '@/composables/kit/latestAnswer'
-import { signedInAgentId } from '@/composables/kit/storedValues'
+import { signedInAgentId } from '@/composables/kit/session'
 
 type WizardRecordName = 'house1' | 'house2'
 

@@ -25,7 +25,8 @@ import { buildDeptEmployeeTree, DEPT_STAFF_LABELS, firstTreeNode } from '@/domai
 import { useLinkagePick, useSelector, type FilterBarEntry } from '@/composables/kit/useFilters'
 import { useFormSave } from '@/composables/kit/useFormSave'
 import { useListPage } from '@/composables/kit/useListPage'
-import { signedInAgentId, Stored } from '@/composables/kit/storedValues'
+import { Stored } from '@/composables/kit/storedValues'
+import { signedInAgentId } from '@/composables/kit/session'
 
 export function useFollowUpList(kind: FollowUpSubjectKind) {
   const subject = FOLLOW_UP_SUBJECTS[kind]

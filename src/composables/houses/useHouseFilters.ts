@@ -1,10 +1,17 @@
 // The house lists' filters (house tab, my houses, the house picker) as one configuration of the
 // filter pieces: the search text, the filter bar (trade type, district, status, "筛选") and the
-// drawer. Each page holds its own copy; every list request reads them as they stand.
+// drawer. Each page holds its own copy; every list request reads them as they stand, through
+// `query(page)`. My houses also names its listing category and agent, read at each request.
 import { ref, shallowReactive } from 'vue'
 import type { HouseOptionLists } from '@/api/houseResource'
 import { filterYesNoList } from '@/domain/codeSets'
-import type { DrawerSelectorKey, HouseBarValues, HouseDrawerValues } from '@/domain/houseListQuery'
+import {
+  houseListQuery,
+  type DrawerSelectorKey,
+  type HouseBarValues,
+  type HouseDrawerValues,
+  type HouseListParams,
+} from '@/domain/houseListQuery'
 import { houseRangeRules, type HouseRangeVariant } from '@/domain/ranges'
 import {
   buildDeptEmployeeTree,
@@ -103,7 +110,14 @@ function useHouseDrawer(variant: HouseFilterVariant) {
 
 export type HouseDrawer = ReturnType<typeof useHouseDrawer>
 
-export function useHouseFilters(variant: HouseFilterVariant) {
+/** Whose houses my houses lists: the listing category and the agent's id. */
+export interface OwnHouses {
+  property: string
+  userId: string
+}
+
+/** `own` says whose houses my houses lists; the other lists do not read it. */
+export function useHouseFilters(variant: HouseFilterVariant, own: () => OwnHouses = () => ({ property: '', userId: '' })) {
   const search = useSearchText()
   const tradeType = useSelector('交易')
   const district = useLinkagePick({
@@ -146,7 +160,14 @@ export function useHouseFilters(variant: HouseFilterVariant) {
     }
   }
 
-  return { search, tradeType, district, status, drawerOpen, drawer, barEntries, bar, applyOptions }
+  /** The parameters of one list request, from the filters as they stand. */
+  function query(page: number): HouseListParams {
+    const values = { bar: bar(), drawer: drawer.values(), page }
+    if (variant === 'myHouses') return houseListQuery({ kind: 'myHouses', ...own(), ...values })
+    return houseListQuery({ kind: variant, ...values })
+  }
+
+  return { search, tradeType, district, status, drawerOpen, drawer, barEntries, applyOptions, query }
 }
 
 export type HouseFilters = ReturnType<typeof useHouseFilters>

@@ -1,7 +1,8 @@
 // The two record pages of a survey: the record (asked for once; its code is not read) and the moves
 // along its state. A move that the server takes sends `refresh` and goes back at once, without a
 // toast; a refusal toasts its message and stays; a second tap while one is out sends nothing.
-import { Stored, signedInAgentId } from '@/composables/kit/storedValues'
+import { Stored } from '@/composables/kit/storedValues'
+import { signedInAgentId } from '@/composables/kit/session'
 import { ref } from 'vue'
 import { fetchSurveyRecord, type SurveyRecord } from '@/api/surveys'
 import type { SurveyRecordPage } from '@/domain/surveys'

@@ -1,7 +1,7 @@
 // Every value the app keeps in the local store, each with the one reader that gives it its shape.
 // Pages and composables read, write and remove stored values through these, never by key (ESLint
-// keeps the store's own functions to this file). `signedInAgent()` and `signedInAgentId()` are the
-// one read of the signed-in agent.
+// keeps the store's own functions to this file); the signed-in agent is read through the session
+// (`signedInAgent()` of ./session).
 import { getStorage, removeStorage, setStorage } from '@/frame/storage'
 import { StorageKeys, type StorageKey } from '@/config/storageKeys'
 import { readUserInfo, type UserInfo } from '@/api/auth'
@@ -53,13 +53,3 @@ export const Stored = {
   houseIntroduct: stored<NewHomeDetails | undefined, JsonRecord>(StorageKeys.houseIntroduct, readNewHomeDetails),
   tradId: stored<string>(StorageKeys.tradId, storedText),
 } as const
-
-/** The signed-in agent, as stored at sign-in; undefined when nobody is signed in. */
-export function signedInAgent(): UserInfo | undefined {
-  return Stored.user.read()
-}
-
-/** The signed-in agent's id, the empty text when nobody is signed in. */
-export function signedInAgentId(): string {
-  return signedInAgent()?.userId ?? ''
-}

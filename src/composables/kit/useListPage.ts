@@ -4,7 +4,7 @@
 // - `refresh`: page 1 again on the app-wide `refresh` event, heard until the page unloads; given a
 //   function, that runs first (a list that puts its filters back before it reloads);
 // - `pullDown`: a pull reloads page 1 and the pull-down stops when its answer (or failure) is in;
-//   `pullDownDelayMs` lets the pull show that long before it reloads (a page timer: it ends with the page);
+//   `pullDownDelayMs` lets the pull show that long before it reloads (usePullDown);
 // - the rows are drawn a window at a time (useRowWindow): pages draw `shown`, and the layout's end
 //   marker widens it; reach-bottom first draws rows still below the window, and only once every
 //   row is drawn asks for the next page (unless `reachBottom: false`: a list of its first page alone);
@@ -13,11 +13,12 @@
 // with `useListRows` alone, which is the window part of this.
 // The list's hooks run after the hooks the page registered before calling this, so a page that
 // must set something up first (its own agent on show) registers that first. `fetchPage` builds its
-// request from the filters' values as they stand, through a query builder of `domain/` (`house/house.vue`).
+// request from the filters as they stand, through their `query(page)` (`house/house.vue`).
 import type { Ref } from 'vue'
 import { onRefresh } from '@/frame/events'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow, onTitleButton, useWindow } from '@/frame/page'
+import { onLoad, onReachBottom, onShow, onTitleButton } from '@/frame/page'
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
+import { usePullDown } from './usePullDown'
 import { provideRowWindow, useRowWindow, type RowWindow } from './useRowWindow'
 
 export interface ListPageOptions<T> extends PagedListOptions<T> {
@@ -62,14 +63,7 @@ export function useListPage<T>(options: ListPageOptions<T>): ListPage<T> {
       reload()
     })
   else if (refresh) onRefresh(reload)
-  if (options.pullDown) {
-    const win = useWindow()
-    const pulled = () => void list.reload().finally(() => win.stopPullDown())
-    onPullDownRefresh(() => {
-      if (options.pullDownDelayMs) win.setTimeout(pulled, options.pullDownDelayMs)
-      else pulled()
-    })
-  }
+  if (options.pullDown) usePullDown({ refresh: () => list.reload(), delayMs: options.pullDownDelayMs })
   if (options.titleButton) onTitleButton(options.titleButton)
   return { ...list, shown: window.shown }
 }

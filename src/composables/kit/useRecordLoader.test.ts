@@ -53,6 +53,16 @@ describe('record loader', () => {
     expect(f.asked()).toBe(1)
   })
 
+  it('asks only when the page calls reload, when told so', async () => {
+    const f = controlled({ on: 'none' })
+    push(COVER_PAGE)
+    back()
+    expect(f.asked()).toBe(0)
+    void f.loader.reload()
+    await f.answer(0, ok('R'))
+    expect([f.asked(), f.loader.record.value]).toEqual([1, 'R'])
+  })
+
   it.each<[string, Answer, string | null, string[]]>([
     ['a record', ok('B'), 'B', []],
     ['a refusal', refused('服务繁忙'), 'A', ['服务繁忙']],

@@ -1,5 +1,6 @@
 // The record of a detail page, its rules in one place:
-// - asked for on every show of the page (or once, on load);
+// - asked for on every show of the page (or once, on load, or only when the page calls `reload`:
+//   a form whose record waits for its option lists);
 // - only the answer to the latest request counts: an older one, or one that arrives after the
 //   page was left, changes nothing and toasts nothing, refusals included;
 // - a refusal toasts its message ("请求失败" without one) and keeps what is shown;
@@ -17,8 +18,8 @@ export interface RecordLoaderOptions<T> {
   fetch: () => Promise<ResponseEnvelope<T> | null>
   /** Takes an accepted record over into the page's own state. */
   apply?: (record: T) => void
-  /** 'show' (default): on every show; 'load': once, when the page loads. */
-  on?: 'show' | 'load'
+  /** 'show' (default): on every show; 'load': once, when the page loads; 'none': only on `reload()`. */
+  on?: 'show' | 'load' | 'none'
   /** Whether a refusal is told apart (default true); pages that never look at `code` use any record. */
   checksCode?: boolean
 }
@@ -50,6 +51,6 @@ export function useRecordLoader<T>(options: RecordLoaderOptions<T>): RecordLoade
   }
 
   if (options.on === 'load') onLoad(() => void reload())
-  else onShow(() => void reload())
+  else if (options.on !== 'none') onShow(() => void reload())
   return { record, reload }
 }
