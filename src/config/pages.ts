@@ -29,9 +29,9 @@ export interface PageConfig {
 export const SearchToggleIcon = '\ue63d'
 export const PersonFilterIcon = '\ue62d'
 
-const GLYPH_GREY = '#b3b3b3'
-const SAVE_BLUE = '#3f7bfc'
-// The app's one grey of secondary texts (the theme's), dark enough to read out of doors.
+// Colours are the theme's (styles/theme.css); the app's one grey of secondary texts is dark enough to read out of doors.
+const GLYPH_GREY = 'var(--app-glyph)'
+const SAVE_BLUE = 'var(--app-blue-bright)'
 const TEXT_GREY = 'var(--app-text-muted)'
 
 const searchToggle: TitleButton = { text: SearchToggleIcon, glyph: true, name: '搜索', side: 'right', color: GLYPH_GREY }
@@ -260,9 +260,9 @@ export function findPage(path: string): PageConfig | undefined {
 export const entryPage = 'pages/login/login'
 
 export const windowDefaults = {
-  titleColor: '#000000',
-  titleBackground: '#FFFFFF',
-  pageBackground: '#F8F8F8',
+  titleColor: 'var(--app-title-text)',
+  titleBackground: 'var(--app-surface)',
+  pageBackground: 'var(--app-page-background)',
   /** Shown where a native title bar has neither a title of its own nor a search input. */
   placeholderTitle: 'Vireldo',
 } as const
@@ -273,10 +273,10 @@ export interface TabItem {
 }
 
 export const tabBar = {
-  color: '#8A8A8A',
-  selectedColor: '#8585ff',
+  color: 'var(--app-tab-text)',
+  selectedColor: 'var(--app-tab-selected)',
   height: '50px',
-  borderTop: 'rgba(0, 0, 0, 0.4)',
+  borderTop: 'var(--app-tab-border)',
   items: [
     { path: 'pages/index/index', text: '首页' },
     { path: 'pages/house/house', text: '房源' },
