@@ -6,7 +6,7 @@ import type { Component } from 'vue'
 import { tabBar } from '@/config/pages'
 import { Pictures, tabIcons } from '@/config/pictures'
 import { warmPictures } from '@/components/AppPicture.vue'
-import { afterNextPaint, whenIdle } from '@/frame/idle'
+import { afterFirstContentfulPaint, afterNextPaint, whenIdle } from '@/frame/idle'
 
 /** A page's chunk; it may name the pictures its first frame draws, to be fetched along with it. */
 type PageModule = { default: Component; firstFramePictures?: readonly string[] }
@@ -108,12 +108,13 @@ function prefetch(next: readonly Ahead[], later: readonly Ahead[]): void {
  * chunks of the pages usually opened next from it, then those of the tab pages and what a tab
  * switch draws. An idle moment can come before that frame reaches the screen (it is shown some
  * moments after its task), and the first screen of the app must not share the network with what it
- * may need later: fetching waits until the frame after it has been drawn as well.
+ * may need later: fetching waits until the browser has reported the app's first contentful paint
+ * and the frame after this page's has been drawn as well.
  */
 export function prefetchAfter(path: string): void {
   // The dev server and the tests compile each chunk on demand: fetching ahead there only competes.
   if (!import.meta.env.PROD) return
   const fetchAhead = () =>
     prefetch((likelyNext[path] ?? []).map(pageAhead), [...tabBar.items.map((item) => pageAhead(item.path)), ...tabSwitchFiles])
-  afterNextPaint(() => afterNextPaint(fetchAhead))
+  afterFirstContentfulPaint(() => afterNextPaint(() => afterNextPaint(fetchAhead)))
 }
