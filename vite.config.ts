@@ -9,6 +9,7 @@ import pkg from './package.json' with { type: 'json' }
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 import { startPagePreload } from './build/startPagePreload.ts'
 import { entryWithStartPage } from './build/startPageChunks.ts'
+import { firstScreenGlyphs } from './build/firstScreenGlyphs.ts'
 import { STORAGE_PREFIX } from './src/frame/storage.ts'
 import { StorageKeys } from './src/config/storageKeys.ts'
 
@@ -110,6 +111,9 @@ export default defineConfig({
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     embeddedFontsToFiles,
+    // The icons the start pages draw on their first screen: the sign-in page's phone, shield and
+    // agreement check, home's notice speaker.
+    firstScreenGlyphs({ family: 'vant-icon', classPrefix: 'van-icon-', names: ['phone-o', 'shield-o', 'success', 'volume-o'] }),
     eagerCompileHint,
     startPagePreload(startPages, STORAGE_PREFIX + StorageKeys.user),
     contentSecurityPolicyPlugin(),

@@ -7,6 +7,7 @@ import { tabBar } from '@/config/pages'
 import { Pictures, tabIcons } from '@/config/pictures'
 import { warmPictures } from '@/components/AppPicture.vue'
 import { afterFirstContentfulPaint, afterNextPaint, whenIdle } from '@/frame/idle'
+import { loadFontFamily } from '@/frame/fonts'
 
 /** A page's chunk; it may name the pictures its first frame draws, to be fetched along with it. */
 type PageModule = { default: Component; firstFramePictures?: readonly string[] }
@@ -62,17 +63,18 @@ function pageAhead(path: string): Ahead {
   }
 }
 
-// The face of the title bar's glyph buttons (src/styles/common.css). It is declared with
-// `font-display: block`: a page drawing the first glyph would hide it until the file is in, then
-// lay its text out again.
-const TITLE_GLYPH_FACE = '1em title-glyphs'
+// The fonts later pages draw from: the title bar's glyph buttons (src/styles/common.css, declared
+// with `font-display: block`: a page drawing the first glyph would hide it until the file is in,
+// then lay its text out again), and Vant's icons other than the few of the start pages' first
+// screens (the build splits that face in two, see build/firstScreenGlyphs.ts).
+const laterFonts = ['title-glyphs', 'vant-icon']
 
 // What a tab switch draws besides the page: both icons of every tab and the drop-down arrow of the
-// tab pages' filter bars, then the title glyphs. Fetched here, the tap finds them in memory.
+// tab pages' filter bars, then the fonts. Fetched here, the tap finds them in memory.
 const tabSwitchPictures = [...Object.values(tabIcons).flatMap((icons) => [icons.icon, icons.selectedIcon]), Pictures.down]
 const tabSwitchFiles: readonly Ahead[] = [
   { key: 'tab switch pictures', fetch: () => void warmPictures(tabSwitchPictures) },
-  { key: TITLE_GLYPH_FACE, fetch: () => document.fonts?.load(TITLE_GLYPH_FACE).catch(() => undefined) },
+  ...laterFonts.map((family) => ({ key: `font ${family}`, fetch: () => loadFontFamily(family) })),
 ]
 
 const queued = new Set<string>()
