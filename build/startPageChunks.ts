@@ -57,17 +57,14 @@ function graphOf(ctx: ChunkingContext): ModuleGraph {
  */
 export function entryWithStartPage(entryName: string, entry: string, page: string): CodeSplittingGroup[] {
   const pageName = /([^/]+)\.vue$/.exec(page)?.[1] ?? 'start'
-  let own: Set<string> | undefined
   return [
     {
       debugName: 'the start page’s own modules',
       priority: 2,
       // What the page imports goes to the entry, by the group below.
       includeDependenciesRecursively: false,
-      name(id, ctx) {
-        own ??= ownModules(graphOf(ctx), page)
-        return own.has(id) ? pageName : null
-      },
+      // Asked afresh for every module: the walk is short, and a rebuild may have changed the graph.
+      name: (id, ctx) => (ownModules(graphOf(ctx), page).has(id) ? pageName : null),
     },
     { name: entryName, debugName: 'the entry with what the start page imports', priority: 1, test: (id) => id === entry || id === page },
   ]
