@@ -8,6 +8,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pkg from './package.json' with { type: 'json' }
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 import { startPagePreload } from './build/startPagePreload.ts'
+import { entryWithStartPage } from './build/startPageChunks.ts'
+import { firstScreenGlyphs } from './build/firstScreenGlyphs.ts'
 import { STORAGE_PREFIX } from './src/frame/storage.ts'
 import { StorageKeys } from './src/config/storageKeys.ts'
 
@@ -97,6 +99,10 @@ const testSettings = {
   VITE_DIRECT_TIMEOUT_MS: '',
 }
 
+// The two pages the app may start on: the sign-in page without a stored agent, home with one.
+const startPages = { signedOut: 'src/pages/login/login.vue', signedIn: 'src/pages/index/index.vue' }
+const fromRoot = (file: string) => fileURLToPath(new URL(file, import.meta.url))
+
 export default defineConfig({
   // Relative asset paths: the same build is served by the dev server and loaded from the phone's files.
   base: './',
@@ -105,8 +111,11 @@ export default defineConfig({
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     embeddedFontsToFiles,
+    // The icons the start pages draw on their first screen: the sign-in page's phone, shield and
+    // agreement check, home's notice speaker.
+    firstScreenGlyphs({ family: 'vant-icon', classPrefix: 'van-icon-', names: ['phone-o', 'shield-o', 'success', 'volume-o'] }),
     eagerCompileHint,
-    startPagePreload({ signedOut: 'src/pages/login/login.vue', signedIn: 'src/pages/index/index.vue' }, STORAGE_PREFIX + StorageKeys.user),
+    startPagePreload(startPages, STORAGE_PREFIX + StorageKeys.user),
     contentSecurityPolicyPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -122,7 +131,15 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   // `npm start` gives each dev server its own optimizer cache: two servers on one cache race on it.
   cacheDir: process.env.VIRELDO_DEV_CACHE_DIR || undefined,
-  build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    manifest: true,
+    // The entry's files carry what the sign-in page shares with other pages, and its styles.
+    rolldownOptions: {
+      output: { codeSplitting: { groups: entryWithStartPage('index', fromRoot('./index.html'), fromRoot(`./${startPages.signedOut}`)) } },
+    },
+  },
   test: {
     projects: [
       {

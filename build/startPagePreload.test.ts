@@ -8,7 +8,7 @@ const KEY = 'vireldo:user'
 
 /** Runs the script against a local store holding `stored` under the key; answers the links it added. */
 function run(stored: string | null, storeThrows = false) {
-  const links: { rel: string; as?: string; crossOrigin?: string; href?: string }[] = []
+  const links: { rel: string; as?: string; crossOrigin?: string; fetchPriority?: string; href?: string }[] = []
   const localStorage = {
     getItem: (key: string) => {
       if (storeThrows) throw new Error('storage is switched off')
@@ -53,10 +53,10 @@ describe('preloadScript', () => {
     expect(run(stored).map((link) => link.href)).toEqual(signedIn ? ['./b.css', './b.js'] : ['./a.css', './a.js'])
   })
 
-  it('asks for stylesheets as preloads and chunks as module preloads, both in CORS mode like the entry', () => {
+  it('asks for stylesheets as preloads and chunks as module preloads, both in CORS mode like the entry, at low priority', () => {
     expect(run(null)).toEqual([
-      { rel: 'preload', as: 'style', crossOrigin: '', href: './a.css' },
-      { rel: 'modulepreload', crossOrigin: '', href: './a.js' },
+      { rel: 'preload', as: 'style', crossOrigin: '', fetchPriority: 'low', href: './a.css' },
+      { rel: 'modulepreload', crossOrigin: '', fetchPriority: 'low', href: './a.js' },
     ])
   })
 

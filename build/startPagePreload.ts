@@ -53,13 +53,15 @@ export function startPageFiles(bundle: OutputBundle, source: string): string[] {
 /**
  * The script for index.html: `files[0]` for nobody signed in, `files[1]` for a stored agent, each a
  * list of addresses relative to the page. The stored agent is what the app's launch reads: a JSON
- * object under `key` of the local store.
+ * object under `key` of the local store. The files are asked for at low priority: none of them can
+ * be used before the entry has run, and where the connection honours priorities (HTTP/2 and
+ * later) the entry's bytes come first.
  */
 export function preloadScript(key: string, files: readonly [readonly string[], readonly string[]]): string {
   return (
     `(function(f){var u;try{u=JSON.parse(localStorage.getItem(${JSON.stringify(key)}))}catch(e){}` +
     `f[u&&typeof u=="object"&&!Array.isArray(u)?1:0].forEach(function(h){var l=document.createElement("link"),s=/\\.css$/.test(h);` +
-    `l.rel=s?"preload":"modulepreload";if(s)l.as="style";l.crossOrigin="";l.href=h;document.head.appendChild(l)})})(${JSON.stringify(files)})`
+    `l.rel=s?"preload":"modulepreload";if(s)l.as="style";l.crossOrigin="";l.fetchPriority="low";l.href=h;document.head.appendChild(l)})})(${JSON.stringify(files)})`
   )
 }
 

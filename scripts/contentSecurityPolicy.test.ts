@@ -30,7 +30,7 @@ describe('content security policy', () => {
   it('allows the app itself and its server, and forbids plug-ins, <base>, forms and frames', () => {
     expect(contentSecurityPolicy('<p></p>', NO_SERVICES)).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; style-src-elem 'self'; " +
-        "img-src 'self' data: http://127.0.0.1:8085; font-src 'self'; connect-src 'self' http://127.0.0.1:8085; " +
+        "img-src 'self' data: http://127.0.0.1:8085; font-src 'self' data:; connect-src 'self' http://127.0.0.1:8085; " +
         "frame-src 'none'; object-src 'none'; base-uri 'none'; form-action 'none'",
     )
   })
@@ -46,7 +46,7 @@ describe('content security policy', () => {
       },
       {
         'img-src': ["'self'", 'data:', 'https://agency.example:8443'],
-        'font-src': ["'self'", 'https://fonts.example'],
+        'font-src': ["'self'", 'data:', 'https://fonts.example'],
         'connect-src': ["'self'", 'https://agency.example:8443', 'https://geo.example'],
         'frame-src': ['https://map.example'],
       },
@@ -56,7 +56,7 @@ describe('content security policy', () => {
       { VITE_ICONFONT_URL: '/static/iconfont/iconfont.ttf', VITE_MAP_PICKER_URL: 'picker/index.html' },
       {
         'img-src': ["'self'", 'data:', 'http://127.0.0.1:8085'],
-        'font-src': ["'self'"],
+        'font-src': ["'self'", 'data:'],
         'connect-src': ["'self'", 'http://127.0.0.1:8085'],
         'frame-src': ["'self'"],
       },

@@ -70,7 +70,9 @@ export function contentSecurityPolicy(html: string, settings: PolicySettings): s
     "style-src-elem 'self'",
     // Small pictures of the app are built into its code as data: addresses.
     `img-src ${sources("'self'", 'data:', server)}`,
-    `font-src ${sources("'self'", originOf('VITE_ICONFONT_URL', settings.iconFontUrl))}`,
+    // The icon glyphs of the start pages' first screens are built into the app's stylesheet as a
+    // data: address; a face can only be declared by a style sheet, and those are the app's own.
+    `font-src ${sources("'self'", 'data:', originOf('VITE_ICONFONT_URL', settings.iconFontUrl))}`,
     `connect-src ${sources("'self'", server, originOf('VITE_GEOCODE_URL', settings.geocodeUrl))}`,
     `frame-src ${mapPicker ?? "'none'"}`,
     "object-src 'none'",

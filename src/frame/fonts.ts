@@ -11,3 +11,14 @@ export function installIconFont(): void {
   if ([...document.fonts].some((face) => face.family === 'iconfont')) return
   document.fonts.add(new FontFace('iconfont', `url(${JSON.stringify(AppSettings.iconFontUrl)}) format('truetype')`, { display: 'block' }))
 }
+
+/**
+ * Fetches every face of `family` that nothing on screen has drawn from yet (a family may come in
+ * parts, each for its own characters), so that the next page to draw from it finds it in memory.
+ */
+export function loadFontFamily(family: string): Promise<unknown> | undefined {
+  if (!('fonts' in document)) return undefined
+  const unquoted = (name: string) => name.replace(/^(["'])(.*)\1$/, '$2')
+  const faces = [...document.fonts].filter((face) => unquoted(face.family) === family && face.status === 'unloaded')
+  return Promise.all(faces.map((face) => face.load())).catch(() => undefined)
+}

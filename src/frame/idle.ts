@@ -29,3 +29,27 @@ export function afterNextPaint(run: () => void): () => void {
     clearTimeout(timer)
   }
 }
+
+/**
+ * Runs `run` once the browser has reported the page's first contentful paint, that is once the first
+ * frame with text or a picture has reached the screen: that report comes some moments after the
+ * frame's own task, and what is fetched before it shares the network with the first screen's own
+ * files. Where the web view reports no paints, after the next frame.
+ */
+export function afterFirstContentfulPaint(run: () => void): void {
+  const painted = (entries: PerformanceEntryList) => entries.some((entry) => entry.name === 'first-contentful-paint')
+  if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    afterNextPaint(run)
+    return
+  }
+  if (painted(performance.getEntriesByType('paint'))) {
+    run()
+    return
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (!painted(list.getEntries())) return
+    observer.disconnect()
+    run()
+  })
+  observer.observe({ type: 'paint' })
+}

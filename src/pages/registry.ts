@@ -6,7 +6,8 @@ import type { Component } from 'vue'
 import { tabBar } from '@/config/pages'
 import { Pictures, tabIcons } from '@/config/pictures'
 import { warmPictures } from '@/components/AppPicture.vue'
-import { afterNextPaint, whenIdle } from '@/frame/idle'
+import { afterFirstContentfulPaint, afterNextPaint, whenIdle } from '@/frame/idle'
+import { loadFontFamily } from '@/frame/fonts'
 
 /**
  * A page's chunk; it may name the pictures its first frame draws, to be fetched along with it (a
@@ -65,17 +66,18 @@ function pageAhead(path: string): Ahead {
   }
 }
 
-// The face of the title bar's glyph buttons (src/styles/common.css). It is declared with
-// `font-display: block`: a page drawing the first glyph would hide it until the file is in, then
-// lay its text out again.
-const TITLE_GLYPH_FACE = '1em title-glyphs'
+// The fonts later pages draw from: the title bar's glyph buttons (src/styles/common.css, declared
+// with `font-display: block`: a page drawing the first glyph would hide it until the file is in,
+// then lay its text out again), and Vant's icons other than the few of the start pages' first
+// screens (the build splits that face in two, see build/firstScreenGlyphs.ts).
+const laterFonts = ['title-glyphs', 'vant-icon']
 
 // What a tab switch draws besides the page: both icons of every tab and the drop-down arrow of the
-// tab pages' filter bars, then the title glyphs. Fetched here, the tap finds them in memory.
+// tab pages' filter bars, then the fonts. Fetched here, the tap finds them in memory.
 const tabSwitchPictures = [...Object.values(tabIcons).flatMap((icons) => [icons.icon, icons.selectedIcon]), Pictures.down]
 const tabSwitchFiles: readonly Ahead[] = [
   { key: 'tab switch pictures', fetch: () => void warmPictures(tabSwitchPictures) },
-  { key: TITLE_GLYPH_FACE, fetch: () => document.fonts?.load(TITLE_GLYPH_FACE).catch(() => undefined) },
+  ...laterFonts.map((family) => ({ key: `font ${family}`, fetch: () => loadFontFamily(family) })),
 ]
 
 const queued = new Set<string>()
@@ -111,12 +113,13 @@ function prefetch(next: readonly Ahead[], later: readonly Ahead[]): void {
  * chunks of the pages usually opened next from it, then those of the tab pages and what a tab
  * switch draws. An idle moment can come before that frame reaches the screen (it is shown some
  * moments after its task), and the first screen of the app must not share the network with what it
- * may need later: fetching waits until the frame after it has been drawn as well.
+ * may need later: fetching waits until the browser has reported the app's first contentful paint
+ * and the frame after this page's has been drawn as well.
  */
 export function prefetchAfter(path: string): void {
   // The dev server and the tests compile each chunk on demand: fetching ahead there only competes.
   if (!import.meta.env.PROD) return
   const fetchAhead = () =>
     prefetch((likelyNext[path] ?? []).map(pageAhead), [...tabBar.items.map((item) => pageAhead(item.path)), ...tabSwitchFiles])
-  afterNextPaint(() => afterNextPaint(fetchAhead))
+  afterFirstContentfulPaint(() => afterNextPaint(() => afterNextPaint(fetchAhead)))
 }

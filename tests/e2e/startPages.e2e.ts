@@ -44,3 +44,38 @@ test.describe('start page fetched with the entry', () => {
     })
   }
 })
+
+// The icons the sign-in page draws on its first screen come with the entry's stylesheet: a font file
+// asked for before the first paint would share the first screen's few round trips with the entry.
+test('sign-in page: its icons drawn without a font file before the first paint', async ({ page }) => {
+  const glyphs = ['phone-o', 'shield-o', 'success']
+  await page.goto('/')
+  const signInPage = shown(page, 'pages/login/login')
+  for (const glyph of glyphs) await expect(signInPage.locator(`.van-icon-${glyph}`)).toBeVisible()
+  const fontsBeforePaint = await page.evaluate(async () => {
+    const painted = await new Promise<number>((resolve) => {
+      const look = () => {
+        const entry = performance.getEntriesByName('first-contentful-paint')[0]
+        if (entry) resolve(entry.startTime)
+        else setTimeout(look, 20)
+      }
+      look()
+    })
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= painted && /\.(woff2?|ttf|otf)$/.test(new URL(entry.name).pathname))
+      .map((entry) => new URL(entry.name).pathname)
+  })
+  expect(fontsBeforePaint).toEqual([])
+  // Each glyph is drawn from a face in memory: none waits for a file.
+  const drawnFromMemory = await signInPage.evaluate(
+    (host, names) =>
+      names.map((glyph) => {
+        const icon = host.querySelector(`.van-icon-${glyph}`)
+        const character = icon ? getComputedStyle(icon, '::before').content.replace(/^"|"$/g, '') : ''
+        return character !== '' && document.fonts.check('16px vant-icon', character)
+      }),
+    glyphs,
+  )
+  expect(drawnFromMemory).toEqual(glyphs.map(() => true))
+})
