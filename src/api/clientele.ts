@@ -16,7 +16,6 @@ import {
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 import { employeeList, optionList } from './houseResource'
 
-/** One row of GET /clientele/list (customer tab, my customers, the customer picker). */
 export const readClienteleListItem = shape({
   /** Opens customer details as `cid`; key of the picker's hand-over. */
   clienteleId: textField,
@@ -37,6 +36,8 @@ export const readClienteleListItem = shape({
   /** The row exactly as the server sent it: the picker hands it over whole. */
   record: wholeRow,
 })
+
+/** One row of GET /clientele/list (customer tab, my customers, the customer picker). */
 export type ClienteleListItem = ShapeOf<typeof readClienteleListItem>
 
 /** Rows of a list answer, or of a stored hand-over; anything but a list reads as no rows. */

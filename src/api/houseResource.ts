@@ -18,10 +18,7 @@ import { readEnvelope, type ResponseEnvelope } from './envelope'
 
 export type { OptionItem } from '@/domain/codeSets'
 
-/**
- * One row of GET /houseResource/list (house tab, my houses, the picker, the house search). A field
- * of the wrong kind reads as empty, so one odd row never breaks a list.
- */
+/** A field of the wrong kind reads as empty, so one odd row never breaks a list. */
 export const readHouseListItem = shape({
   /** Key of house details; the picker's check-box value. */
   houseCode: textField,
@@ -48,6 +45,8 @@ export const readHouseListItem = shape({
   /** The picker's box starts ticked. */
   checked: trueOnly,
 })
+
+/** One row of GET /houseResource/list (house tab, my houses, the picker, the house search). */
 export type HouseListItem = ShapeOf<typeof readHouseListItem>
 
 /** Rows of a list answer; anything but a list reads as no rows. */
@@ -61,30 +60,24 @@ export async function fetchHouseList(query: Params): Promise<ResponseEnvelope<Ho
   return readEnvelope(await httpGet('/houseResource/list', query), rowsOf(readHouseListItem))
 }
 
-export const readOption = shape({ name: textField, value: textField }) satisfies (row: JsonRecord) => OptionItem
-
-/** A list of options; the lists of every option answer read this way. */
-export const optionList = listOf(readOption)
+const option = shape({ name: textField, value: textField }) satisfies (row: JsonRecord) => OptionItem
+const tradingAreaOption = shape({ ...option.fields, urbanId: textField })
+const employeeOption = shape({ ...option.fields, deptId: textField })
+const buildingOption = shape({ ...option.fields, urbanId: textField, urbanName: textField, tradingId: textField, tradingName: textField })
 
 /** A business area, with the district it lies in. */
-const tradingAreaOption = shape({ ...readOption.fields, urbanId: textField })
 export type TradingAreaOption = ShapeOf<typeof tradingAreaOption>
-export const tradingAreaList = listOf(tradingAreaOption)
 
 /** An employee, with the store (department) they belong to. */
-const employeeOption = shape({ ...readOption.fields, deptId: textField })
 export type EmployeeOption = ShapeOf<typeof employeeOption>
-export const employeeList = listOf(employeeOption)
 
 /** A building of the building dictionary, with its district and business area. */
-const buildingOption = shape({
-  ...readOption.fields,
-  urbanId: textField,
-  urbanName: textField,
-  tradingId: textField,
-  tradingName: textField,
-})
 export type BuildingOption = ShapeOf<typeof buildingOption>
+
+// The option lists of every option answer (houses, customers, viewings, new homes, keys, photos).
+export const optionList = listOf(option)
+export const tradingAreaList = listOf(tradingAreaOption)
+export const employeeList = listOf(employeeOption)
 
 /** The plain `OptionItem` lists of the answer, in the order the server documents them. */
 export const HOUSE_OPTION_KEYS = [

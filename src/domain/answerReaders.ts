@@ -2,8 +2,10 @@
 // kind reads as absent instead of reaching a page. Pure, so the api modules and domain logic share them.
 //
 // An answer's shape is declared once, as a `shape` of field readers; its type is derived from the
-// declaration (`ShapeOf`). The server is lenient in what it sends, so each reader below states the
-// one rule by which it reads a field, and a declaration names the rule of each of its fields.
+// declaration (`ShapeOf`). The server is loose in what it sends (a code as a number or a text, ""
+// for an empty list, a missing field), so each field reader below states the one rule by which it
+// reads, and a declaration names the rule of each of its fields. Reading never fails: what does not
+// fit a rule reads as that rule's empty value.
 
 export type JsonRecord = Record<string, unknown>
 
