@@ -1,35 +1,23 @@
 // Sign-in by SMS code and the signed-in agent's record.
 import { httpGet, httpPost } from '@/frame/http'
-import { isRecord, text, type JsonRecord } from '@/domain/answerReaders'
+import { isRecord, recordOf, shape, textField, type JsonRecord, type ShapeOf } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 
-/** The signed-in agent as GET /userinfo answers it; kept under the store key `user`. */
-export interface UserInfo {
-  userId: string
-  deptId: string
-  dept: string
-  name: string
-  role: string
-  roleId: string
-  avatar: string
-}
+const userInfo = shape({
+  userId: textField,
+  deptId: textField,
+  dept: textField,
+  name: textField,
+  role: textField,
+  roleId: textField,
+  avatar: textField,
+})
 
-function readUserRecord(value: JsonRecord): UserInfo {
-  return {
-    userId: text(value.userId),
-    deptId: text(value.deptId),
-    dept: text(value.dept),
-    name: text(value.name),
-    role: text(value.role),
-    roleId: text(value.roleId),
-    avatar: text(value.avatar),
-  }
-}
+/** The signed-in agent as GET /userinfo answers it; kept under the store key `user`. */
+export type UserInfo = ShapeOf<typeof userInfo>
 
 /** Reads a stored or received agent record; anything that is no record reads as undefined. */
-export function readUserInfo(value: unknown): UserInfo | undefined {
-  return isRecord(value) ? readUserRecord(value) : undefined
-}
+export const readUserInfo = recordOf(userInfo)
 
 const nothing = (): null => null
 

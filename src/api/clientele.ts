@@ -1,62 +1,54 @@
 // Customers: the option lists, the customer list, one customer's details and contact, and the
 // creation of a customer. Every page that lists, picks or enters customers reads them from here.
 import { httpGet, httpPost, type Params } from '@/frame/http'
-import type { OptionItem } from '@/domain/codeSets'
-import { isRecord, records, sameCode, text, type JsonRecord } from '@/domain/answerReaders'
+import {
+  codeIs,
+  fieldsNamed,
+  listOf,
+  recordOf,
+  recordOrBlank,
+  rowsOf,
+  shape,
+  textField,
+  wholeRow,
+  type ShapeOf,
+} from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
-import { readOption, type EmployeeOption } from './houseResource'
+import { employeeList, optionList } from './houseResource'
+
+export const readClienteleListItem = shape({
+  /** Opens customer details as `cid`; key of the picker's hand-over. */
+  clienteleId: textField,
+  name: textField,
+  /** The server marks a premium customer with 1, as a number or a text. */
+  highQualityGuest: codeIs(1),
+  deal: textField,
+  property: textField,
+  /** Wanted area, a range text in ㎡. */
+  floorSpace: textField,
+  /** Wanted price, a range text in 万. */
+  pricemin: textField,
+  shopName: textField,
+  intermediaryName: textField,
+  createTime: textField,
+  remark: textField,
+  phone1: textField,
+  /** The row exactly as the server sent it: the picker hands it over whole. */
+  record: wholeRow,
+})
 
 /** One row of GET /clientele/list (customer tab, my customers, the customer picker). */
-export interface ClienteleListItem {
-  /** Opens customer details as `cid`; key of the picker's hand-over. */
-  clienteleId: string
-  name: string
-  /** The server marks a premium customer with 1, as a number or a text. */
-  highQualityGuest: boolean
-  deal: string
-  property: string
-  /** Wanted area, a range text in ㎡. */
-  floorSpace: string
-  /** Wanted price, a range text in 万. */
-  pricemin: string
-  shopName: string
-  intermediaryName: string
-  createTime: string
-  remark: string
-  phone1: string
-  /** The row exactly as the server sent it: the picker hands it over whole. */
-  record: JsonRecord
-}
-
-export function readClienteleListItem(row: JsonRecord): ClienteleListItem {
-  return {
-    clienteleId: text(row.clienteleId),
-    name: text(row.name),
-    highQualityGuest: sameCode(row.highQualityGuest, 1),
-    deal: text(row.deal),
-    property: text(row.property),
-    floorSpace: text(row.floorSpace),
-    pricemin: text(row.pricemin),
-    shopName: text(row.shopName),
-    intermediaryName: text(row.intermediaryName),
-    createTime: text(row.createTime),
-    remark: text(row.remark),
-    phone1: text(row.phone1),
-    record: row,
-  }
-}
+export type ClienteleListItem = ShapeOf<typeof readClienteleListItem>
 
 /** Rows of a list answer, or of a stored hand-over; anything but a list reads as no rows. */
-export function readClienteleRows(data: unknown): ClienteleListItem[] {
-  return records(data, readClienteleListItem)
-}
+export const readClienteleRows = listOf(readClienteleListItem)
 
 /**
  * GET /clientele/list. `query` comes from `clienteleListQuery` (src/domain/clienteleListQuery.ts),
  * which fixes each caller's parameters and their order. null: no answer at all.
  */
 export async function fetchClienteleList(query: Params): Promise<ResponseEnvelope<ClienteleListItem[]> | null> {
-  return readEnvelope(await httpGet('/clientele/list', query), (data) => (Array.isArray(data) ? readClienteleRows(data) : undefined))
+  return readEnvelope(await httpGet('/clientele/list', query), rowsOf(readClienteleListItem))
 }
 
 /**
@@ -91,23 +83,19 @@ export const CLIENTELE_OPTION_KEYS = [
 ] as const
 export type ClienteleOptionKey = (typeof CLIENTELE_OPTION_KEYS)[number]
 
+const clienteleOptionLists = shape({
+  ...fieldsNamed(CLIENTELE_OPTION_KEYS, optionList),
+  /** Employees, each with the `value` of their department. */
+  users: employeeList,
+})
+
 /**
  * The data of /clientele/clientelelist: twenty lists, each in server order. A list that is absent
  * or not a list reads as empty, so a page can always append from it.
  */
-export type ClienteleOptionLists = Record<ClienteleOptionKey, OptionItem[]> & {
-  /** Employees, each with the `value` of their department. */
-  users: EmployeeOption[]
-}
+export type ClienteleOptionLists = ShapeOf<typeof clienteleOptionLists>
 
-export function readClienteleOptionLists(data: unknown): ClienteleOptionLists {
-  const source: JsonRecord = isRecord(data) ? data : {}
-  const plain = Object.fromEntries(CLIENTELE_OPTION_KEYS.map((key) => [key, records(source[key], readOption)])) as Record<
-    ClienteleOptionKey,
-    OptionItem[]
-  >
-  return { ...plain, users: records(source.users, (e) => ({ ...readOption(e), deptId: text(e.deptId) })) }
-}
+export const readClienteleOptionLists = recordOrBlank(clienteleOptionLists)
 
 /**
  * /clientele/clientelelist with no parameters. The lists post; the entry form asks by GET. No caller
@@ -154,36 +142,26 @@ export const CLIENTELE_DETAIL_KEYS = [
 ] as const
 export type ClienteleDetailKey = (typeof CLIENTELE_DETAIL_KEYS)[number]
 
-/** The data of GET /clientele/clienteledetails; a field absent or of another kind reads as empty. */
-export type ClienteleDetails = Record<ClienteleDetailKey, string>
+const clienteleDetails = shape(fieldsNamed(CLIENTELE_DETAIL_KEYS, textField))
 
-export function readClienteleDetails(data: unknown): ClienteleDetails {
-  const source: JsonRecord = isRecord(data) ? data : {}
-  return Object.fromEntries(CLIENTELE_DETAIL_KEYS.map((key) => [key, text(source[key])])) as ClienteleDetails
-}
+/** The data of GET /clientele/clienteledetails; a field absent or of another kind reads as empty. */
+export type ClienteleDetails = ShapeOf<typeof clienteleDetails>
+
+export const readClienteleDetails = recordOrBlank(clienteleDetails)
 
 /** GET /clientele/clienteledetails. The page never looks at `code`. null: no answer at all. */
 export async function fetchClienteleDetails(id: string): Promise<ResponseEnvelope<ClienteleDetails> | null> {
-  return readEnvelope(await httpGet('/clientele/clienteledetails', { id }), (data) =>
-    isRecord(data) ? readClienteleDetails(data) : undefined,
-  )
+  return readEnvelope(await httpGet('/clientele/clienteledetails', { id }), recordOf(clienteleDetails))
 }
+
+const clienteleContact = shape({ phone: textField, kehuxingming: textField, beizhu: textField })
 
 /** The data of GET /clientele/info: the customer's contact. */
-export interface ClienteleContact {
-  phone: string
-  kehuxingming: string
-  beizhu: string
-}
-
-export function readClienteleContact(data: unknown): ClienteleContact | undefined {
-  if (!isRecord(data)) return undefined
-  return { phone: text(data.phone), kehuxingming: text(data.kehuxingming), beizhu: text(data.beizhu) }
-}
+export type ClienteleContact = ShapeOf<typeof clienteleContact>
 
 /** GET /clientele/info, refused for agents without the right to see the contact. null: no answer at all. */
 export async function fetchClienteleContact(clienteleId: string, userId: string): Promise<ResponseEnvelope<ClienteleContact> | null> {
-  return readEnvelope(await httpGet('/clientele/info', { clienteleId, userId }), readClienteleContact)
+  return readEnvelope(await httpGet('/clientele/info', { clienteleId, userId }), recordOf(clienteleContact))
 }
 
 /** The 37 fields of POST /clientele/addItem, in wire order. */

@@ -1,22 +1,25 @@
 // Follow-ups of a house or a customer: the list, the follow-up types and a new follow-up.
 import { httpGet, httpPost, type Params } from '@/frame/http'
-import { records, text, type JsonRecord } from '@/domain/answerReaders'
+import { rowsOf, shape, textField, transform, type ShapeOf } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 
-/** One row of GET /followUp/list. */
-export interface FollowUpItem {
-  followUpTheContent: string
+const followUpItem = shape({
+  followUpTheContent: textField,
   /** When it was written, as display text (the wire spells it `creatTime`). */
-  creatTime: string
+  creatTime: textField,
   /** The agent who wrote it. */
-  intermediaryName: string
-}
+  intermediaryName: textField,
+})
+
+/** One row of GET /followUp/list. */
+export type FollowUpItem = ShapeOf<typeof followUpItem>
+
+const followUpType = shape({ code: textField, name: textField })
 
 /** One entry of POST /followUp/addfollowtype; `code` is held as text (it comes as a number or a text). */
-export interface FollowUpType {
-  code: string
-  name: string
-}
+export type FollowUpType = ShapeOf<typeof followUpType>
+
+const choosableTypes = transform(rowsOf(followUpType), (types) => types?.filter((type) => type.code !== ''))
 
 /** The form body of POST /followUp/addItem, in the order sent. */
 export interface FollowUpAdd {
@@ -30,24 +33,14 @@ export interface FollowUpAdd {
   type: string
 }
 
-function readFollowUpItem(row: JsonRecord): FollowUpItem {
-  return {
-    followUpTheContent: text(row.followUpTheContent),
-    creatTime: text(row.creatTime),
-    intermediaryName: text(row.intermediaryName),
-  }
-}
-
 /** GET /followUp/list; `query` from `followUpListQuery`. An answer without a row list has no rows to add. */
 export async function fetchFollowUpList(query: Params): Promise<ResponseEnvelope<FollowUpItem[]> | null> {
-  return readEnvelope(await httpGet('/followUp/list', query), (data) => (Array.isArray(data) ? records(data, readFollowUpItem) : undefined))
+  return readEnvelope(await httpGet('/followUp/list', query), rowsOf(followUpItem))
 }
 
 /** POST /followUp/addfollowtype; entries without a code are left out (they could not be chosen). */
 export async function fetchFollowUpTypes(): Promise<ResponseEnvelope<FollowUpType[]> | null> {
-  return readEnvelope(await httpPost('/followUp/addfollowtype'), (data) =>
-    Array.isArray(data) ? records(data, (row) => ({ code: text(row.code), name: text(row.name) })).filter((t) => t.code !== '') : undefined,
-  )
+  return readEnvelope(await httpPost('/followUp/addfollowtype'), choosableTypes)
 }
 
 /** POST /followUp/addItem. */

@@ -1,107 +1,70 @@
 // The home dashboard and the personal page: banners, headlines for the ticker, the day's and the
 // month's figures, and the message list behind the bell. None of these pages looks at `code`.
+// Each reader answers undefined for a `data` of the wrong kind, so the page keeps what it shows.
 import { httpGet, httpPost } from '@/frame/http'
-import { isRecord, optionalText, records, text } from '@/domain/answerReaders'
+import { optionalTextField, recordOf, rowsOf, shape, textField, textOr, type ShapeOf } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 
-export interface Banner {
-  id: string
-  imgUrl: string
-}
+const banner = shape({ id: textField, imgUrl: textField })
+export type Banner = ShapeOf<typeof banner>
 
-export interface Headline {
-  id: string
-  title: string
-}
+const headline = shape({ id: textField, title: textField })
+export type Headline = ShapeOf<typeof headline>
+
+const todayPerformance = shape({
+  houseNum: optionalTextField,
+  clientNum: optionalTextField,
+  phoneNum: optionalTextField,
+  keyNum: optionalTextField,
+  shiNum: optionalTextField,
+  looktakeNum: optionalTextField,
+})
 
 /** Today's figures; a field the answer lacks stays absent and shows as empty. */
-export interface TodayPerformance {
-  houseNum?: string
-  clientNum?: string
-  phoneNum?: string
-  keyNum?: string
-  shiNum?: string
-  looktakeNum?: string
-}
+export type TodayPerformance = ShapeOf<typeof todayPerformance>
 
-export const TODAY_FIELDS = ['houseNum', 'clientNum', 'phoneNum', 'keyNum', 'shiNum', 'looktakeNum'] as const
+// A figure that is absent or of another kind reads as 0.
+const figure = textOr('0')
+
+const performanceInfo = shape({
+  performance: figure,
+  two: figure,
+  rent: figure,
+  one: figure,
+  performanceNum: figure,
+  house: figure,
+  takeLook: figure,
+  follow: figure,
+  phone: figure,
+  gain: figure,
+})
 
 /** The month's figures of the personal page. */
-export interface PerformanceInfo {
-  performance: string
-  two: string
-  rent: string
-  one: string
-  performanceNum: string
-  house: string
-  takeLook: string
-  follow: string
-  phone: string
-  gain: string
-}
+export type PerformanceInfo = ShapeOf<typeof performanceInfo>
 
-export const PERFORMANCE_FIELDS = [
-  'performance',
-  'two',
-  'rent',
-  'one',
-  'performanceNum',
-  'house',
-  'takeLook',
-  'follow',
-  'phone',
-  'gain',
-] as const
+const noticeReadState = shape({ whether_read: textField })
 
 /** One message of the list; the bell reads only whether it is read ("2" unread). */
-export interface NoticeReadState {
-  whether_read: string
-}
-
-// Each reader answers undefined for a `data` of the wrong kind, so the page keeps what it shows.
-const listOf =
-  <T>(item: (entry: Record<string, unknown>) => T) =>
-  (data: unknown): T[] | undefined =>
-    Array.isArray(data) ? records(data, item) : undefined
-
-const readBanners = listOf<Banner>((b) => ({ id: text(b.id), imgUrl: text(b.imgUrl) }))
-const readHeadlines = listOf<Headline>((h) => ({ id: text(h.id), title: text(h.title) }))
-const readReadStates = listOf<NoticeReadState>((m) => ({ whether_read: text(m.whether_read) }))
-
-function readToday(data: unknown): TodayPerformance | undefined {
-  if (!isRecord(data)) return undefined
-  const today: TodayPerformance = {}
-  for (const field of TODAY_FIELDS) {
-    const value = optionalText(data[field])
-    if (value !== undefined) today[field] = value
-  }
-  return today
-}
-
-function readPerformance(data: unknown): PerformanceInfo | undefined {
-  if (!isRecord(data)) return undefined
-  const entries = PERFORMANCE_FIELDS.map((field) => [field, text(data[field], '0')] as const)
-  return Object.fromEntries(entries) as Record<(typeof PERFORMANCE_FIELDS)[number], string>
-}
+export type NoticeReadState = ShapeOf<typeof noticeReadState>
 
 export async function fetchBanners(): Promise<ResponseEnvelope<Banner[]> | null> {
-  return readEnvelope(await httpGet('/banner/list'), readBanners)
+  return readEnvelope(await httpGet('/banner/list'), rowsOf(banner))
 }
 
 /** GET /headline/list without a page: whatever the server gives by default. */
 export async function fetchHeadlines(): Promise<ResponseEnvelope<Headline[]> | null> {
-  return readEnvelope(await httpGet('/headline/list'), readHeadlines)
+  return readEnvelope(await httpGet('/headline/list'), rowsOf(headline))
 }
 
 export async function fetchTodayPerformance(userId: string): Promise<ResponseEnvelope<TodayPerformance> | null> {
-  return readEnvelope(await httpGet('/today_performance', { userId }), readToday)
+  return readEnvelope(await httpGet('/today_performance', { userId }), recordOf(todayPerformance))
 }
 
 export async function fetchPerformance(userId: string): Promise<ResponseEnvelope<PerformanceInfo> | null> {
-  return readEnvelope(await httpGet('/performance', { userId }), readPerformance)
+  return readEnvelope(await httpGet('/performance', { userId }), recordOf(performanceInfo))
 }
 
 /** POST /message/messageLists with only the agent's id, no paging: the bell's view of the list. */
 export async function fetchMessageReadStates(userId: string): Promise<ResponseEnvelope<NoticeReadState[]> | null> {
-  return readEnvelope(await httpPost('/message/messageLists', { id: userId }), readReadStates)
+  return readEnvelope(await httpPost('/message/messageLists', { id: userId }), rowsOf(noticeReadState))
 }

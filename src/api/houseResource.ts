@@ -2,91 +2,82 @@
 // picks or enters houses. (Details and favourites live in houseDetails.ts.)
 import { httpGet, type Params } from '@/frame/http'
 import type { OptionItem } from '@/domain/codeSets'
-import { isRecord, list, records, text, type JsonRecord } from '@/domain/answerReaders'
+import {
+  fieldsNamed,
+  labelList,
+  listOf,
+  recordOrBlank,
+  rowsOf,
+  shape,
+  textField,
+  trueOnly,
+  type JsonRecord,
+  type ShapeOf,
+} from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 
 export type { OptionItem } from '@/domain/codeSets'
 
-/** One row of GET /houseResource/list (house tab, my houses, the picker, the house search). */
-export interface HouseListItem {
-  /** Key of house details; the picker's check-box value. */
-  houseCode: string
-  /** Record id; the viewing form sends it. */
-  id: string
-  /** Picture address as the server sends it. */
-  tupian: string
-  buildingName: string
-  /** Listing category as text. */
-  property: string
-  buyTime: string
-  /** Sole-home tag text; empty means no tag. */
-  isOnly: string
-  houseForm: string
-  area: string
-  simpleName: string
-  name: string
-  /** `TradeType` as text ("1" sale, "2" rent, "3" both); it chooses the price shown. */
-  tradeType: string
-  sellingPrice: string
-  rentPrice: string
-  /** Tag texts (the picker shows the first). */
-  label: string[]
-  /** The picker's box starts ticked. */
-  checked: boolean
-}
-
 /** A field of the wrong kind reads as empty, so one odd row never breaks a list. */
-export function readHouseListItem(row: JsonRecord): HouseListItem {
-  return {
-    houseCode: text(row.houseCode),
-    id: text(row.id),
-    tupian: text(row.tupian),
-    buildingName: text(row.buildingName),
-    property: text(row.property),
-    buyTime: text(row.buyTime),
-    isOnly: text(row.isOnly),
-    houseForm: text(row.houseForm),
-    area: text(row.area),
-    simpleName: text(row.simpleName),
-    name: text(row.name),
-    tradeType: text(row.tradeType),
-    sellingPrice: text(row.sellingPrice),
-    rentPrice: text(row.rentPrice),
-    label: list(row.label, (entry) => (typeof entry === 'string' || typeof entry === 'number' ? String(entry) : undefined)),
-    checked: row.checked === true,
-  }
-}
+export const readHouseListItem = shape({
+  /** Key of house details; the picker's check-box value. */
+  houseCode: textField,
+  /** Record id; the viewing form sends it. */
+  id: textField,
+  /** Picture address as the server sends it. */
+  tupian: textField,
+  buildingName: textField,
+  /** Listing category as text. */
+  property: textField,
+  buyTime: textField,
+  /** Sole-home tag text; empty means no tag. */
+  isOnly: textField,
+  houseForm: textField,
+  area: textField,
+  simpleName: textField,
+  name: textField,
+  /** `TradeType` as text ("1" sale, "2" rent, "3" both); it chooses the price shown. */
+  tradeType: textField,
+  sellingPrice: textField,
+  rentPrice: textField,
+  /** Tag texts (the picker shows the first). */
+  label: labelList,
+  /** The picker's box starts ticked. */
+  checked: trueOnly,
+})
+
+/** One row of GET /houseResource/list (house tab, my houses, the picker, the house search). */
+export type HouseListItem = ShapeOf<typeof readHouseListItem>
 
 /** Rows of a list answer; anything but a list reads as no rows. */
-export function readHouseRows(data: unknown): HouseListItem[] {
-  return records(data, readHouseListItem)
-}
+export const readHouseRows = listOf(readHouseListItem)
 
 /**
  * GET /houseResource/list. `query` comes from `houseListQuery` (src/domain/houseListQuery.ts),
  * which fixes each caller's parameters and their order. null: no answer at all.
  */
 export async function fetchHouseList(query: Params): Promise<ResponseEnvelope<HouseListItem[]> | null> {
-  return readEnvelope(await httpGet('/houseResource/list', query), (data) => (Array.isArray(data) ? readHouseRows(data) : undefined))
+  return readEnvelope(await httpGet('/houseResource/list', query), rowsOf(readHouseListItem))
 }
+
+const option = shape({ name: textField, value: textField }) satisfies (row: JsonRecord) => OptionItem
+const tradingAreaOption = shape({ ...option.fields, urbanId: textField })
+const employeeOption = shape({ ...option.fields, deptId: textField })
+const buildingOption = shape({ ...option.fields, urbanId: textField, urbanName: textField, tradingId: textField, tradingName: textField })
 
 /** A business area, with the district it lies in. */
-export interface TradingAreaOption extends OptionItem {
-  urbanId: string
-}
+export type TradingAreaOption = ShapeOf<typeof tradingAreaOption>
 
 /** An employee, with the store (department) they belong to. */
-export interface EmployeeOption extends OptionItem {
-  deptId: string
-}
+export type EmployeeOption = ShapeOf<typeof employeeOption>
 
 /** A building of the building dictionary, with its district and business area. */
-export interface BuildingOption extends OptionItem {
-  urbanId: string
-  urbanName: string
-  tradingId: string
-  tradingName: string
-}
+export type BuildingOption = ShapeOf<typeof buildingOption>
+
+// The option lists of every option answer (houses, customers, viewings, new homes, keys, photos).
+export const optionList = listOf(option)
+export const tradingAreaList = listOf(tradingAreaOption)
+export const employeeList = listOf(employeeOption)
 
 /** The plain `OptionItem` lists of the answer, in the order the server documents them. */
 export const HOUSE_OPTION_KEYS = [
@@ -120,39 +111,20 @@ export const HOUSE_OPTION_KEYS = [
 ] as const
 export type HouseOptionKey = (typeof HOUSE_OPTION_KEYS)[number]
 
+const houseOptionLists = shape({
+  ...fieldsNamed(HOUSE_OPTION_KEYS, optionList),
+  tradingAreaList,
+  users: employeeList,
+  buildinglist: listOf(buildingOption),
+})
+
 /**
  * The data of GET /houseResource/queryenpt: 30 lists, each in server order. A list that is absent
  * or not a list reads as empty, so a page can always append from it.
  */
-export type HouseOptionLists = Record<HouseOptionKey, OptionItem[]> & {
-  tradingAreaList: TradingAreaOption[]
-  users: EmployeeOption[]
-  buildinglist: BuildingOption[]
-}
+export type HouseOptionLists = ShapeOf<typeof houseOptionLists>
 
-export function readOption(entry: JsonRecord): OptionItem {
-  return { name: text(entry.name), value: text(entry.value) }
-}
-
-export function readHouseOptionLists(data: unknown): HouseOptionLists {
-  const source: JsonRecord = isRecord(data) ? data : {}
-  const plain = Object.fromEntries(HOUSE_OPTION_KEYS.map((key) => [key, records(source[key], readOption)])) as Record<
-    HouseOptionKey,
-    OptionItem[]
-  >
-  return {
-    ...plain,
-    tradingAreaList: records(source.tradingAreaList, (e) => ({ ...readOption(e), urbanId: text(e.urbanId) })),
-    users: records(source.users, (e) => ({ ...readOption(e), deptId: text(e.deptId) })),
-    buildinglist: records(source.buildinglist, (e) => ({
-      ...readOption(e),
-      urbanId: text(e.urbanId),
-      urbanName: text(e.urbanName),
-      tradingId: text(e.tradingId),
-      tradingName: text(e.tradingName),
-    })),
-  }
-}
+export const readHouseOptionLists = recordOrBlank(houseOptionLists)
 
 /**
  * GET /houseResource/queryenpt. The house lists send no parameter; the entry forms send

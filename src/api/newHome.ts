@@ -1,124 +1,81 @@
 // New homes: the project list and its option lists, one project, and reporting a customer to a project.
 import { httpGet, httpPost } from '@/frame/http'
-import type { OptionItem } from '@/domain/codeSets'
 import type { NewHomeReport } from '@/domain/newHome'
-import { isRecord, list, optionalText, records, text, type JsonRecord } from '@/domain/answerReaders'
+import {
+  fromRow,
+  recordOf,
+  rowsOf,
+  scalarTexts,
+  shape,
+  textField,
+  textList,
+  transform,
+  wholeRow,
+  type ShapeOf,
+} from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
-import { readOption, type TradingAreaOption } from './houseResource'
+import { optionList, tradingAreaList } from './houseResource'
+
+const newHomeOptionLists = shape({ sellingStage: optionList, urbanAreaslist: optionList, tradingAreaList })
 
 /** The data of GET /newHome/tzdetails; a list that is absent or not a list reads as empty. */
-export interface NewHomeOptionLists {
-  sellingStage: OptionItem[]
-  urbanAreaslist: OptionItem[]
-  tradingAreaList: TradingAreaOption[]
-}
-
-export function readNewHomeOptionLists(data: unknown): NewHomeOptionLists | undefined {
-  if (!isRecord(data)) return undefined
-  return {
-    sellingStage: records(data.sellingStage, readOption),
-    urbanAreaslist: records(data.urbanAreaslist, readOption),
-    tradingAreaList: records(data.tradingAreaList, (e) => ({ ...readOption(e), urbanId: text(e.urbanId) })),
-  }
-}
+export type NewHomeOptionLists = ShapeOf<typeof newHomeOptionLists>
 
 export async function fetchNewHomeOptions(): Promise<ResponseEnvelope<NewHomeOptionLists> | null> {
-  return readEnvelope(await httpGet('/newHome/tzdetails'), readNewHomeOptionLists)
+  return readEnvelope(await httpGet('/newHome/tzdetails'), recordOf(newHomeOptionLists))
 }
 
-/** A list of texts; a single text reads as a list of one. */
-function texts(value: unknown): string[] {
-  const single = optionalText(value)
-  if (single !== undefined) return single === '' ? [] : [single]
-  return list(value, optionalText)
-}
+const newHomeListItem = shape({
+  id: textField,
+  mainImg: textList,
+  /** End of the cooperation, beginning with a date; "" when the project has none. */
+  invalidTime: textField,
+  housesName: textField,
+  marketPlan: textField,
+  propertyType: textList,
+  referenceMoney: textField,
+  distributionMoney3: textField,
+  urbanName: textField,
+  tradingAreaName: textField,
+  housesAddress: textField,
+})
 
 /** One project of GET /newHome/list. */
-export interface NewHomeListItem {
-  id: string
-  mainImg: string[]
-  /** End of the cooperation, beginning with a date; "" when the project has none. */
-  invalidTime: string
-  housesName: string
-  marketPlan: string
-  propertyType: string[]
-  referenceMoney: string
-  distributionMoney3: string
-  urbanName: string
-  tradingAreaName: string
-  housesAddress: string
-}
-
-export function readNewHomeListItem(row: JsonRecord): NewHomeListItem {
-  return {
-    id: text(row.id),
-    mainImg: texts(row.mainImg),
-    invalidTime: text(row.invalidTime),
-    housesName: text(row.housesName),
-    marketPlan: text(row.marketPlan),
-    propertyType: texts(row.propertyType),
-    referenceMoney: text(row.referenceMoney),
-    distributionMoney3: text(row.distributionMoney3),
-    urbanName: text(row.urbanName),
-    tradingAreaName: text(row.tradingAreaName),
-    housesAddress: text(row.housesAddress),
-  }
-}
+export type NewHomeListItem = ShapeOf<typeof newHomeListItem>
 
 /** GET /newHome/list; `query` comes from `newHomeListQuery`. null: no answer at all. */
 export async function fetchNewHomeList(query: Record<string, string | number>): Promise<ResponseEnvelope<NewHomeListItem[]> | null> {
-  return readEnvelope(await httpGet('/newHome/list', query), (data) =>
-    Array.isArray(data) ? records(data, readNewHomeListItem) : undefined,
-  )
+  return readEnvelope(await httpGet('/newHome/list', query), rowsOf(newHomeListItem))
 }
+
+const newHomeDetails = shape({
+  id: textField,
+  housesName: textField,
+  mainImg: textList,
+  /** A list of types reads as one text, the types joined by "、". */
+  propertyType: transform(textList, (types) => types.join('、')),
+  /** Every other field that holds a text or a number, as text. */
+  fields: fromRow(scalarTexts),
+  /** The record exactly as the server sent it. */
+  record: wholeRow,
+})
 
 /** The data of GET /newHome/detail: the project's texts as sent, and the record whole for the sub-pages. */
-export interface NewHomeDetails {
-  id: string
-  housesName: string
-  mainImg: string[]
-  /** A list of types reads as one text, the types joined by "、". */
-  propertyType: string
-  /** Every other field that holds a text or a number, as text. */
-  fields: Record<string, string>
-  /** The record exactly as the server sent it. */
-  record: JsonRecord
-}
+export type NewHomeDetails = ShapeOf<typeof newHomeDetails>
 
-export function readNewHomeDetails(data: unknown): NewHomeDetails | undefined {
-  if (!isRecord(data)) return undefined
-  const fields: Record<string, string> = {}
-  for (const [key, value] of Object.entries(data)) {
-    const shown = optionalText(value)
-    if (shown !== undefined) fields[key] = shown
-  }
-  return {
-    id: text(data.id),
-    housesName: text(data.housesName),
-    mainImg: texts(data.mainImg),
-    propertyType: texts(data.propertyType).join('、'),
-    fields,
-    record: data,
-  }
-}
+export const readNewHomeDetails = recordOf(newHomeDetails)
 
 export async function fetchNewHomeDetails(id: string): Promise<ResponseEnvelope<NewHomeDetails> | null> {
   return readEnvelope(await httpGet('/newHome/detail', { id }), readNewHomeDetails)
 }
 
-/** The data of GET /newHome/report/xiala; the count list's key is spelled `clientleNum` by the server. */
-export interface NewHomeReportOptionLists {
-  clientleNum: OptionItem[]
-  turnupType: OptionItem[]
-}
+const newHomeReportOptionLists = shape({ clientleNum: optionList, turnupType: optionList })
 
-export function readNewHomeReportOptionLists(data: unknown): NewHomeReportOptionLists | undefined {
-  if (!isRecord(data)) return undefined
-  return { clientleNum: records(data.clientleNum, readOption), turnupType: records(data.turnupType, readOption) }
-}
+/** The data of GET /newHome/report/xiala; the count list's key is spelled `clientleNum` by the server. */
+export type NewHomeReportOptionLists = ShapeOf<typeof newHomeReportOptionLists>
 
 export async function fetchNewHomeReportOptions(): Promise<ResponseEnvelope<NewHomeReportOptionLists> | null> {
-  return readEnvelope(await httpGet('/newHome/report/xiala'), readNewHomeReportOptionLists)
+  return readEnvelope(await httpGet('/newHome/report/xiala'), recordOf(newHomeReportOptionLists))
 }
 
 /** POST /newHome/report; the answer carries nothing the form reads. */

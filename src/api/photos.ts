@@ -2,7 +2,8 @@
 import { directUpload, httpPost } from '@/frame/http'
 import type { OptionItem } from '@/domain/codeSets'
 import { readStoredName } from '@/domain/uploadAnswer'
-import { records, text } from '@/domain/answerReaders'
+import { isRecord } from '@/domain/answerReaders'
+import { optionList } from './houseResource'
 
 /**
  * One multipart upload to /houseResource/appphoto, around the HTTP client (the file in "file",
@@ -20,6 +21,5 @@ export async function uploadPhoto(file: File): Promise<string | undefined> {
 /** POST /houseResource/recordtype: its `data` is read whatever the code; anything else reads as no types. */
 export async function fetchPhotoTypes(): Promise<OptionItem[]> {
   const body = await httpPost('/houseResource/recordtype')
-  const data = typeof body === 'object' && body !== null && 'data' in body ? body.data : undefined
-  return records(data, (entry) => ({ name: text(entry.name), value: text(entry.value) }))
+  return optionList(isRecord(body) ? body.data : undefined)
 }

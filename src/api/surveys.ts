@@ -1,31 +1,21 @@
 // Field surveys: the list of one house, a new survey, one record and its moves, and house photos.
 import { httpPost } from '@/frame/http'
-import { isRecord, records, text, type JsonRecord } from '@/domain/answerReaders'
+import { listOf, recordOf, shape, textField, type ShapeOf } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 
-/** One row of POST /houseResource/shikan. */
-export interface SurveyListItem {
-  recordId: string
+const surveyListItem = shape({
+  recordId: textField,
   /** `SurveyState` as text. */
-  state: string
-  shiKanImg: string
-  address: string
-  num: string
-  create: string
-  user: string
-}
+  state: textField,
+  shiKanImg: textField,
+  address: textField,
+  num: textField,
+  create: textField,
+  user: textField,
+})
 
-function readSurveyRow(row: JsonRecord): SurveyListItem {
-  return {
-    recordId: text(row.recordId),
-    state: text(row.state),
-    shiKanImg: text(row.shiKanImg),
-    address: text(row.address),
-    num: text(row.num),
-    create: text(row.create),
-    user: text(row.user),
-  }
-}
+/** One row of POST /houseResource/shikan. */
+export type SurveyListItem = ShapeOf<typeof surveyListItem>
 
 export interface SurveyListQuery {
   houseid: string
@@ -37,7 +27,7 @@ export interface SurveyListQuery {
 
 /** The list never looks at `code`; a missing `data` reads as no rows (a short page). null: no answer. */
 export async function fetchSurveyList(query: SurveyListQuery): Promise<ResponseEnvelope<SurveyListItem[]> | null> {
-  const answer = readEnvelope(await httpPost('/houseResource/shikan', { ...query }), (data) => records(data, readSurveyRow))
+  const answer = readEnvelope(await httpPost('/houseResource/shikan', { ...query }), listOf(surveyListItem))
   return answer && { ...answer, data: answer.data ?? [] }
 }
 
@@ -60,31 +50,21 @@ export async function addSurvey(survey: SurveyAdd): Promise<ResponseEnvelope<unk
   return readEnvelope(await httpPost('/houseResource/recordresultadd', { ...survey }), (data) => data)
 }
 
-export interface SurveyPhoto {
+const surveyPhoto = shape({
   /** Full address of the picture. */
-  name: string
+  name: textField,
   /** The photo type's label. */
-  type: string
-}
+  type: textField,
+})
+export type SurveyPhoto = ShapeOf<typeof surveyPhoto>
+
+const surveyRecord = shape({ explains: textField, address: textField, img: listOf(surveyPhoto) })
 
 /** `data` of POST /houseResource/recordParticulars. */
-export interface SurveyRecord {
-  explains: string
-  address: string
-  img: SurveyPhoto[]
-}
-
-export function readSurveyRecord(data: unknown): SurveyRecord | undefined {
-  if (!isRecord(data)) return undefined
-  return {
-    explains: text(data.explains),
-    address: text(data.address),
-    img: records(data.img, (entry) => ({ name: text(entry.name), type: text(entry.type) })),
-  }
-}
+export type SurveyRecord = ShapeOf<typeof surveyRecord>
 
 export async function fetchSurveyRecord(id: string, type: string): Promise<ResponseEnvelope<SurveyRecord> | null> {
-  return readEnvelope(await httpPost('/houseResource/recordParticulars', { id, type }), readSurveyRecord)
+  return readEnvelope(await httpPost('/houseResource/recordParticulars', { id, type }), recordOf(surveyRecord))
 }
 
 /** `state` 1 submits a record for audit, 2 passes it, 3 rejects it. */

@@ -2,15 +2,13 @@
 // no end of a pull-down, and the platform's 60000 ms limit.
 import { directPost } from '@/frame/http'
 import type { AppVersionInfo } from '@/domain/updateCheck'
-import { isRecord, optionalText, text } from '@/domain/answerReaders'
+import { optionalTextField, recordOf, shape, textField, transform } from '@/domain/answerReaders'
 import { readEnvelope, type ResponseEnvelope } from './envelope'
 
-function readVersionInfo(data: unknown): AppVersionInfo | undefined {
-  if (!isRecord(data)) return undefined
-  const version = optionalText(data.version)
-  // Without a version there is nothing to compare; a missing package only rules out the prompt.
-  return version === undefined ? undefined : { version, pak: text(data.pak) }
-}
+// Without a version there is nothing to compare; a missing package only rules out the prompt.
+const readVersionInfo = transform(recordOf(shape({ version: optionalTextField, pak: textField })), (info): AppVersionInfo | undefined =>
+  info?.version === undefined ? undefined : { version: info.version, pak: info.pak },
+)
 
 /** POST baseUrl/clientele/upudateBake with `type` 2; null when no answer came. */
 export async function checkAppVersion(): Promise<ResponseEnvelope<AppVersionInfo> | null> {
