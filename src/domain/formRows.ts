@@ -3,7 +3,7 @@
 // own value and how a stored record fills it. The tables themselves live with their records
 // (`houseRecord.ts` for houses); the form composable and `FormRows.vue` draw and run any of them.
 // A variant of a form lays its changes over the table by row key and builds its request fields from
-// its own rows (`houseWizard.ts` over the house table, with `wireTable`).
+// its own rows (`houseWizard.ts` over the house table, with the wire engine of `formWire.ts`).
 import { firstFailure, type Check } from './checkRunner'
 import type { ChoiceEntry } from './layoutText'
 

@@ -1,8 +1,9 @@
 // The house record of the entry form, row by row. This one table drives the create form, the edit
-// form, the fill of the edit form from the stored record and the ordered requests: each row names
-// its state key, the wire field(s) it feeds with their position, its kind, option list, prompt,
-// block and checks. The wire order is not the row order (职业 is field 2, before the owner's name;
-// the price also feeds `rentPrice`; 单元 and 房号 make one `houseNum`), hence the explicit positions.
+// form, the fill of the edit form from the stored record and, through the wire engine
+// (`formWire.ts`), the ordered requests: each row names its state key, the wire field(s) it feeds
+// with their position, its kind, option list, prompt, block and checks. The wire order is not the
+// row order (职业 is field 2, before the owner's name; the price also feeds `rentPrice`; 单元 and
+// 房号 make one `houseNum`), hence the explicit positions.
 import type { OptionItem } from './codeSets'
 import {
   emptyOr,
@@ -16,6 +17,17 @@ import {
   type RowCheck,
   type RowFill,
 } from './formRows'
+import {
+  draftRecord,
+  requestRecord,
+  rowKey,
+  wireTable,
+  type EntryMode,
+  type WiredRow,
+  type WireRecord,
+  type WireSpec,
+  type WireTable,
+} from './formWire'
 import { LayoutLists, splitLayoutText, type ChoiceEntry } from './layoutText'
 import {
   AlnumPattern,
@@ -29,7 +41,6 @@ import {
 } from './patterns'
 import { unitPriceText } from './unitPrice'
 
-export type EntryMode = 'create' | 'edit'
 export type EntryBlock = 1 | 2 | 3
 
 /** The lists of `HouseOptionLists` that feed the form's selectors. */
@@ -66,28 +77,11 @@ export type LocalListKey = 'rooms' | 'halls' | 'bathrooms' | 'balconies' | 'yesN
 /** Lists a table builds from the option answer beyond the server's own (the wizard's numbers). */
 export type GeneratedListKey = 'buildinglist' | 'ridgepoles' | 'units' | 'floors'
 
-export interface WireSpec {
-  field: string
-  /** Position in the creating request (1 to 63). */
-  at: number
-  /** Part of a text joined by "-" (`houseNum`: unit, room; `houseForm`: the four counts). */
-  part?: number
-  /** Name of the field in the update request, where it differs. */
-  editField?: string
-  /** Repeats the row's first field in the request without being part of the block record. */
-  copy?: boolean
-}
-
-export interface HouseRow extends FormRow {
-  /** State key in edit mode, where it differs. */
-  editKey?: string
+export interface HouseRow extends FormRow, WiredRow {
   block: EntryBlock
   list?: EntryListKey | LocalListKey | GeneratedListKey
-  wire?: readonly WireSpec[]
   /** Field of the stored record that fills the row, where it is not the wire field ("owner.name"). */
   fill?: string
-  /** Plain text in edit mode: it is neither checked nor sent there. */
-  fixedInEdit?: boolean
   /** Edit mode draws no ">" on this selector. */
   noArrowInEdit?: boolean
 }
@@ -622,17 +616,8 @@ export const HOUSE_ROWS: readonly HouseRow[] = [
   },
 ]
 
-export function rowKey(row: HouseRow, mode: EntryMode): string {
-  return mode === 'edit' && row.editKey ? row.editKey : row.key
-}
-
 export function rowsOfBlock(block: EntryBlock): HouseRow[] {
   return HOUSE_ROWS.filter((row) => row.block === block)
-}
-
-/** Whether the agent can change the row in this mode. */
-export function isEditable(row: HouseRow, mode: EntryMode): boolean {
-  return !(mode === 'edit' && row.fixedInEdit)
 }
 
 // ---- values ----
@@ -685,99 +670,14 @@ export function floorFromRoom(room: string): string {
 
 // ---- requests ----
 
-export interface WireField {
-  field: string
-  editField?: string
-  at: number
-  block: EntryBlock
-  /** Row keys whose values make the field, in part order. */
-  rows: HouseRow[]
-  copy: boolean
-  fixedInEdit: boolean
-}
-
-/** The request fields a row table feeds, in request order. */
-export type WireTable = readonly WireField[]
-
-export function wireTable(table: readonly HouseRow[]): WireTable {
-  const fields: WireField[] = []
-  for (const row of table) {
-    for (const spec of row.wire ?? []) {
-      const existing = fields.find((f) => f.field === spec.field)
-      if (existing) {
-        existing.rows[spec.part ?? 0] = row
-        continue
-      }
-      const rows: HouseRow[] = []
-      rows[spec.part ?? 0] = row
-      fields.push({
-        field: spec.field,
-        editField: spec.editField,
-        at: spec.at,
-        block: row.block,
-        rows,
-        copy: spec.copy === true,
-        fixedInEdit: row.fixedInEdit === true,
-      })
-    }
-  }
-  return fields.sort((a, b) => a.at - b.at)
-}
-
 const WIRE_FIELDS = wireTable(HOUSE_ROWS)
-
-function wireName(field: WireField, mode: EntryMode): string {
-  return mode === 'edit' && field.editField ? field.editField : field.field
-}
-
-function liveValue(field: WireField, values: Readonly<HouseFormValues>, mode: EntryMode): string | number {
-  return field.rows.length > 1
-    ? field.rows.map((row) => values[rowKey(row, mode)] ?? '').join('-')
-    : (values[rowKey(field.rows[0]!, mode)] ?? '')
-}
-
-/** An ordered record of wire fields, as the server takes them. */
-export type WireRecord = Record<string, string | number>
 
 /**
  * `HouseStep1Draft` (block 1, 25 fields) or `HouseStep2Draft` (block 2, 20 fields): the block's
  * fields in request order, from the rows as they stand. Edit mode names 职业 `career`.
  */
-export function blockRecord(block: 1 | 2, values: Readonly<HouseFormValues>, mode: EntryMode, wire: WireTable = WIRE_FIELDS): WireRecord {
-  const record: WireRecord = {}
-  for (const field of wire) {
-    if (field.block !== block || field.copy) continue
-    record[wireName(field, mode)] = liveValue(field, values, mode)
-  }
-  return record
-}
-
-function requestFields(
-  house1: Readonly<WireRecord>,
-  house2: Readonly<WireRecord>,
-  values: Readonly<HouseFormValues>,
-  mode: EntryMode,
-  wire: WireTable = WIRE_FIELDS,
-): WireRecord {
-  const out: WireRecord = {}
-  for (const field of wire) {
-    if (mode === 'edit' && field.fixedInEdit) continue
-    const name = wireName(field, mode)
-    if (field.block === 3) {
-      out[name] = liveValue(field, values, mode)
-      continue
-    }
-    const draft = field.block === 1 ? house1 : house2
-    const from = field.copy
-      ? wireName(
-          wire.find((f) => !f.copy && f.rows[0] === field.rows[0])!,
-          mode,
-        )
-      : name
-    // Every field is sent; an unset one as the empty text.
-    out[name] = draft[from] ?? ''
-  }
-  return out
+export function blockRecord(block: 1 | 2, values: Readonly<HouseFormValues>, mode: EntryMode): WireRecord {
+  return draftRecord(WIRE_FIELDS, block, values, mode)
 }
 
 /** `HouseAdd`: the 63 fields of POST /houseResource/addhouse, in order. */
@@ -787,7 +687,7 @@ export function houseAddParams(
   values: Readonly<HouseFormValues>,
   wire: WireTable = WIRE_FIELDS,
 ): WireRecord {
-  return requestFields(house1, house2, values, 'create', wire)
+  return requestRecord(wire, { 1: house1, 2: house2 }, values, 'create')
 }
 
 /**
@@ -800,7 +700,7 @@ export function houseUpdateParams(
   house2: WireRecord,
   values: Readonly<HouseFormValues>,
 ): WireRecord {
-  return { id: ids.id, ownerId: ids.ownerId, ...requestFields(house1, house2, values, 'edit') }
+  return { id: ids.id, ownerId: ids.ownerId, ...requestRecord(WIRE_FIELDS, { 1: house1, 2: house2 }, values, 'edit') }
 }
 
 // ---- the edit fill ----

@@ -6,17 +6,8 @@
 // the entry form sends it: the house list and details read it so.
 import type { OptionItem } from './codeSets'
 import { emptyOr, filled, firstProblem, matches, type FormValues, type RowCheck } from './formRows'
-import {
-  HOUSE_ROWS,
-  blockRecord,
-  houseAddParams,
-  idCardCheck,
-  wireTable,
-  type EntryBlock,
-  type GeneratedListKey,
-  type HouseRow,
-  type WireRecord,
-} from './houseRecord'
+import { draftRecord, wireTable, type WireRecord } from './formWire'
+import { HOUSE_ROWS, houseAddParams, idCardCheck, type EntryBlock, type GeneratedListKey, type HouseRow } from './houseRecord'
 import type { ChoiceEntry } from './layoutText'
 import { DigitsPattern, SpecialCharPattern } from './patterns'
 
@@ -104,7 +95,7 @@ export function wizardStepProblem(step: WizardStep, values: Readonly<FormValues>
 
 /** `HouseStep1Draft` (25 fields) or `HouseStep2Draft` (20 fields), in request order. */
 export function wizardDraft(step: 1 | 2, values: Readonly<FormValues>): WireRecord {
-  return blockRecord(step, values, 'create', WIZARD_WIRE)
+  return draftRecord(WIZARD_WIRE, step, values, 'create')
 }
 
 /** `HouseAdd`: the 63 fields, the drafts' first and then step 3's values. */

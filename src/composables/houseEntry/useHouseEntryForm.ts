@@ -6,6 +6,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { addHouse, fetchStoredHouse, updateHouse } from '@/api/houseEntry'
 import { emptyHouseOptionLists, fetchHouseOptions, type BuildingOption } from '@/api/houseResource'
 import { dateText } from '@/domain/dateText'
+import { isEditable, rowKey, type EntryMode, type WireRecord } from '@/domain/formWire'
 import { blockProblem, NOT_LOADED_MESSAGE } from '@/domain/houseEntryChecks'
 import {
   HOUSE_ROWS,
@@ -16,13 +17,9 @@ import {
   houseLocalLists,
   houseAddParams,
   houseUpdateParams,
-  isEditable,
-  rowKey,
   type EntryBlock,
-  type EntryMode,
   type HouseFormValues,
   type HouseRow,
-  type WireRecord,
 } from '@/domain/houseRecord'
 import { afterAreaPass } from '@/domain/unitPrice'
 import { back, push, switchTab } from '@/frame/navigation'

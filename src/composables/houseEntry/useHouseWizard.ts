@@ -4,7 +4,8 @@
 import { addHouse } from '@/api/houseEntry'
 import { emptyHouseOptionLists, fetchHouseOptions, type BuildingOption } from '@/api/houseResource'
 import { dateText } from '@/domain/dateText'
-import { buildingYearList, houseLocalLists, type HouseRow, type WireRecord } from '@/domain/houseRecord'
+import type { WireRecord } from '@/domain/formWire'
+import { buildingYearList, houseLocalLists, type HouseRow } from '@/domain/houseRecord'
 import {
   STEP1_AREA,
   WIZARD_PAGES,
