@@ -2,7 +2,7 @@
 // eleven in the folded block), their checks in the order "保存" runs them, and the 37 fields of the
 // creation request built from the values.
 import type { ClienteleAdd } from '@/api/clientele'
-import { emptyOr, filled, firstProblem, matches, type FormRow, type FormValues, type LocalLists } from './formRows'
+import { emptyOr, filled, firstProblem, matches, type FormRow, type FormValues, type LocalLists, type SelectRow } from './formRows'
 import { LayoutLists, layoutText, type ChoiceEntry } from './layoutText'
 import { ClienteleNamePattern, DigitsPattern, IdCardPattern, MobilePattern, SpecialCharPattern } from './patterns'
 import { rangeText } from './rangeText'
@@ -10,7 +10,7 @@ import { rangeText } from './rangeText'
 /** The certificate type value that stands for the identity card. */
 export const IDENTITY_CARD_TYPE = '1'
 
-export interface ClienteleRow extends FormRow {
+export type ClienteleRow = FormRow & {
   /** In the block of further data, folded away at first (its values are checked and sent all the same). */
   folded?: boolean
 }
@@ -28,7 +28,7 @@ export const clienteleLocalLists: LocalLists = {
 }
 
 /** A selector after its prompt entry; `null`: none, the first server entry is chosen. */
-const select = (key: string, label: string, list: string, prompt: string | null = '请选择'): ClienteleRow =>
+const select = <K extends string>(key: K, label: string, list: string, prompt: string | null = '请选择'): SelectRow<K> =>
   prompt === null ? { key, kind: 'select', label, list } : { key, kind: 'select', label, list, prompt }
 
 export const CLIENTELE_ROWS: readonly ClienteleRow[] = [

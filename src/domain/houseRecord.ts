@@ -77,14 +77,19 @@ export type LocalListKey = 'rooms' | 'halls' | 'bathrooms' | 'balconies' | 'yesN
 /** Lists a table builds from the option answer beyond the server's own (the wizard's numbers). */
 export type GeneratedListKey = 'buildinglist' | 'ridgepoles' | 'units' | 'floors'
 
-export interface HouseRow extends FormRow, WiredRow {
+/** The option lists of the house form's selectors. */
+export type HouseListKey = EntryListKey | LocalListKey | GeneratedListKey
+
+/** What the house form knows of a row besides how it is drawn: its block and its place in the requests. */
+interface HouseRowFacts extends WiredRow {
   block: EntryBlock
-  list?: EntryListKey | LocalListKey | GeneratedListKey
   /** Field of the stored record that fills the row, where it is not the wire field ("owner.name"). */
   fill?: string
   /** Edit mode draws no ">" on this selector. */
   noArrowInEdit?: boolean
 }
+
+export type HouseRow = FormRow<string, HouseListKey> & HouseRowFacts
 
 const answered = filled
 
@@ -119,7 +124,8 @@ export const PRICED_AREA = 'pricedArea'
 
 const w = (field: string, at: number, more: Omit<WireSpec, 'field' | 'at'> = {}): WireSpec[] => [{ field, at, ...more }]
 
-export const HOUSE_ROWS: readonly HouseRow[] = [
+// Declared as it stands, so that its keys and kinds are known to the type check row by row.
+const HOUSE_TABLE = [
   // Block 1: the owner
   {
     block: 1,
@@ -614,7 +620,15 @@ export const HOUSE_ROWS: readonly HouseRow[] = [
     wire: w('ageLimit', 63),
     checks: [emptyOr(AmountPattern, '产证年限格式不正确')],
   },
-]
+] as const satisfies readonly HouseRow[]
+
+/** The keys of the table's rows. */
+export type HouseRowKey = (typeof HOUSE_TABLE)[number]['key']
+
+/** The row of the table that has this key, as the table declares it. */
+export type HouseTableRow<P extends HouseRowKey = HouseRowKey> = Extract<(typeof HOUSE_TABLE)[number], { key: P }>
+
+export const HOUSE_ROWS: readonly HouseRow[] = HOUSE_TABLE
 
 export function rowsOfBlock(block: EntryBlock): HouseRow[] {
   return HOUSE_ROWS.filter((row) => row.block === block)

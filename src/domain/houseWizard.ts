@@ -7,7 +7,16 @@
 import type { OptionItem } from './codeSets'
 import { emptyOr, filled, firstProblem, matches, type FormValues, type RowCheck } from './formRows'
 import { draftRecord, wireTable, type WireRecord } from './formWire'
-import { HOUSE_ROWS, houseAddParams, idCardCheck, type EntryBlock, type GeneratedListKey, type HouseRow } from './houseRecord'
+import {
+  HOUSE_ROWS,
+  houseAddParams,
+  idCardCheck,
+  type EntryBlock,
+  type GeneratedListKey,
+  type HouseRow,
+  type HouseRowKey,
+  type HouseTableRow,
+} from './houseRecord'
 import type { ChoiceEntry } from './layoutText'
 import { DigitsPattern, SpecialCharPattern } from './patterns'
 
@@ -41,25 +50,30 @@ export function wizardUnitPrice(price: string, area: string): number | '' {
 const wholeNumber = (message: string): RowCheck => matches(DigitsPattern, message)
 const wholeOrEmpty = (message: string): RowCheck => emptyOr(DigitsPattern, message)
 
-type RowChange = Partial<Omit<HouseRow, 'block'>>
+/** A change of some of a row's own fields: those of the kind the house table gives it. */
+type FieldChange<P extends HouseRowKey> = Partial<Omit<Extract<HouseRow, { kind: HouseTableRow<P>['kind'] }>, 'kind' | 'key' | 'block'>>
+
+/** The wizard's numbered or building picker in place of a text or a link. */
+interface PickerChange {
+  picker: { key?: string; list: GeneratedListKey; prompt: string; checks?: readonly RowCheck[] }
+}
+
+/** A picker keeps what every row has (its label, block and wire) and takes the fields of a selector. */
+function pickerRow(row: HouseRow, picker: PickerChange['picker']): HouseRow {
+  const { key, label, name, red, checks, shownWhen, section, divider, block, editKey, wire, fill, fixedInEdit } = row
+  return { key, label, name, red, checks, shownWhen, section, divider, block, editKey, wire, fill, fixedInEdit, kind: 'select', ...picker }
+}
 
 /** What the wizard changes in the house table's rows, by row key. Rows not named are taken as they are. */
-const CHANGES: Readonly<Record<string, RowChange>> = {
+const CHANGES: { readonly [P in HouseRowKey]?: FieldChange<P> | PickerChange } = {
   // Step 1: the certificate number is tested only for an identity card.
   certificateNum: { checks: [idCardCheck] },
-  buildId: {
-    key: 'building',
-    kind: 'select',
-    list: 'buildinglist',
-    prompt: '请选择楼盘字典',
-    shows: undefined,
-    checks: [filled('请选择楼盘字典')],
-  },
-  dongzuo: { kind: 'select', list: 'ridgepoles', prompt: '请选择栋座', placeholder: undefined, checks: [filled('请选择栋座')] },
-  danyuan: { kind: 'select', list: 'units', prompt: '请选择单元', placeholder: undefined, checks: [filled('请选择单元')] },
+  buildId: { picker: { key: 'building', list: 'buildinglist', prompt: '请选择楼盘字典', checks: [filled('请选择楼盘字典')] } },
+  dongzuo: { picker: { list: 'ridgepoles', prompt: '请选择栋座', checks: [filled('请选择栋座')] } },
+  danyuan: { picker: { list: 'units', prompt: '请选择单元', checks: [filled('请选择单元')] } },
   // The floor is chosen with its picker only, never taken from the room number.
   fanghao: { alsoSets: undefined },
-  buildingFloor: { kind: 'select', list: 'floors', prompt: '请选择楼层', placeholder: undefined, checks: undefined },
+  buildingFloor: { picker: { list: 'floors', prompt: '请选择楼层', checks: undefined } },
   buildingallFloor: { checks: undefined },
   houseArea: { checks: [filled('请输入面积'), wholeNumber('面积格式不正确')] },
   taoneiArea: { checks: undefined },
@@ -80,7 +94,15 @@ const CHANGES: Readonly<Record<string, RowChange>> = {
   chanYear: { checks: [matches(SpecialCharPattern, '产证年限不能有特殊字符')] },
 }
 
-export const WIZARD_ROWS: readonly HouseRow[] = HOUSE_ROWS.map((row) => ({ ...row, ...CHANGES[row.key] }))
+function wizardRow(row: HouseRow): HouseRow {
+  const change = CHANGES[row.key as HouseRowKey]
+  if (change === undefined) return { ...row }
+  if ('picker' in change) return pickerRow(row, change.picker)
+  // The type of CHANGES holds each row's change to the fields of its own kind.
+  return { ...row, ...change } as HouseRow
+}
+
+export const WIZARD_ROWS: readonly HouseRow[] = HOUSE_ROWS.map(wizardRow)
 
 const WIZARD_WIRE = wireTable(WIZARD_ROWS)
 

@@ -95,9 +95,10 @@ export function useEntryForm<R extends FormRow>(options: EntryFormOptions<R>): E
       options.chosen?.(row, entry)
     },
     type(row, typed) {
-      const text = row.maxLength === undefined ? typed : [...typed].slice(0, row.maxLength).join('')
+      const most = row.kind === 'input' || row.kind === 'textarea' ? row.maxLength : undefined
+      const text = most === undefined ? typed : [...typed].slice(0, most).join('')
       values[keyOf(row)] = text
-      if (row.alsoSets) Object.assign(values, row.alsoSets(text, formView(values)))
+      if (row.kind === 'input' && row.alsoSets) Object.assign(values, row.alsoSets(text, formView(values)))
     },
     set(patch) {
       Object.assign(values, patch)
