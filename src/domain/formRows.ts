@@ -7,15 +7,19 @@
 import { firstFailure, type Check } from './checkRunner'
 import type { ChoiceEntry } from './layoutText'
 
-/** The form's values by state key: texts, and the chosen values of the selectors. */
-export type FormValues = Record<string, string | number>
+/**
+ * The form's values by state key: texts, and the chosen values of the selectors. `K` names the
+ * keys, those of a row table being `StateKey` of its rows, so a value under a key no row keeps
+ * fails the type check.
+ */
+export type FormValues<K extends string = string> = { [P in K]?: string | number }
 
 /** Read access to the form by state key, as text. */
-export interface FormView {
-  text(key: string): string
+export interface FormView<K extends string = string> {
+  text(key: K): string
 }
 
-export function formView(values: Readonly<FormValues>): FormView {
+export function formView<K extends string>(values: Readonly<FormValues<K>>): FormView<K> {
   return { text: (key) => String(values[key] ?? '') }
 }
 
@@ -76,7 +80,7 @@ export interface InputRow<K extends string = string> extends RowBase<K>, Joinabl
   maxLength?: number
   unit?: string
   /** Other values that typing into the row sets, worked out from the typed text and the form. */
-  alsoSets?: (typed: string, form: FormView) => Readonly<FormValues>
+  alsoSets?: (typed: string, form: FormView) => Readonly<FormValues<K>>
 }
 
 /** Multi-line text. */
@@ -129,6 +133,12 @@ export type FormRow<K extends string = string, L extends string = string> =
   SelectRow<K, L> | InputRow<K> | TextAreaRow<K> | DateRow<K> | ShownRow<K> | LinkRow<K> | ComputedRow<K> | CheckRow<K>
 
 export type RowKind = FormRow['kind']
+
+/**
+ * The state keys of a table's rows: each row's key and, for a shown or link row, the key of the
+ * text it shows. Of a table declared `as const`, these are its own keys, letter for letter.
+ */
+export type StateKey<R extends FormRow> = R['key'] | (R extends { shows: infer S extends string } ? S : never)
 
 /** The text a row is drawn after on the line of the row before it, where it is joined to one. */
 export function joinedText(row: FormRow): string | undefined {
@@ -221,26 +231,26 @@ export function matchChoice(options: readonly ChoiceEntry[], stored: string): { 
   return { index: 0, value: options[0]?.value ?? '', found: stored === '' }
 }
 
-export interface RowFill {
+export interface RowFill<K extends string = string> {
   /** Values by state key. */
-  values: FormValues
+  values: FormValues<K>
   /** Chosen positions of the selectors, by state key. */
-  indexes: Record<string, number>
+  indexes: Partial<Record<K, number>>
   /** State keys of the rows whose stored value found no place: a choice on the form must fix each. */
-  gaps: string[]
+  gaps: K[]
 }
 
 /**
  * Fills rows from a stored record: a selector takes the entry whose value matches the stored text,
  * any other row the text itself. `storedOf` answers undefined for a row the record does not fill.
  */
-export function fillRows<R extends FormRow>(
+export function fillRows<K extends string, R extends FormRow<K>>(
   rows: readonly R[],
   storedOf: (row: R) => string | undefined,
   optionsOf: (row: R) => readonly ChoiceEntry[],
-  keyOf: (row: R) => string = (row) => row.key,
-): RowFill {
-  const fill: RowFill = { values: {}, indexes: {}, gaps: [] }
+  keyOf: (row: R) => K = (row) => row.key,
+): RowFill<K> {
+  const fill: RowFill<K> = { values: {}, indexes: {}, gaps: [] }
   for (const row of rows) {
     const stored = storedOf(row)
     if (stored === undefined) continue

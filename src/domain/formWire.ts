@@ -36,7 +36,10 @@ export interface WiredRow {
   fixedInEdit?: boolean
 }
 
-export function rowKey(row: WiredRow, mode: EntryMode): string {
+/** The key a row is kept under in edit mode where it differs (`editKey`), of a table declared `as const`. */
+export type EditKey<R> = R extends { editKey: infer E extends string } ? E : never
+
+export function rowKey<R extends WiredRow>(row: R, mode: EntryMode): R['key'] | NonNullable<R['editKey']> {
   return mode === 'edit' && row.editKey ? row.editKey : row.key
 }
 

@@ -16,12 +16,14 @@ import {
   type LocalLists,
   type RowCheck,
   type RowFill,
+  type StateKey,
 } from './formRows'
 import {
   draftRecord,
   requestRecord,
   rowKey,
   wireTable,
+  type EditKey,
   type EntryMode,
   type WiredRow,
   type WireRecord,
@@ -81,7 +83,9 @@ export type GeneratedListKey = 'buildinglist' | 'ridgepoles' | 'units' | 'floors
 export type HouseListKey = EntryListKey | LocalListKey | GeneratedListKey
 
 /** What the house form knows of a row besides how it is drawn: its block and its place in the requests. */
-interface HouseRowFacts extends WiredRow {
+interface HouseRowFacts<K extends string> extends WiredRow {
+  key: K
+  editKey?: K
   block: EntryBlock
   /** Field of the stored record that fills the row, where it is not the wire field ("owner.name"). */
   fill?: string
@@ -89,7 +93,8 @@ interface HouseRowFacts extends WiredRow {
   noArrowInEdit?: boolean
 }
 
-export type HouseRow = FormRow<string, HouseListKey> & HouseRowFacts
+/** A row of the house form; `K` names its state keys (those of the house table unless a variant adds some). */
+export type HouseRow<K extends string = HouseStateKey> = FormRow<K, HouseListKey> & HouseRowFacts<K>
 
 const answered = filled
 
@@ -620,10 +625,16 @@ const HOUSE_TABLE = [
     wire: w('ageLimit', 63),
     checks: [emptyOr(AmountPattern, '产证年限格式不正确')],
   },
-] as const satisfies readonly HouseRow[]
+] as const satisfies readonly HouseRow<string>[]
 
 /** The keys of the table's rows. */
 export type HouseRowKey = (typeof HOUSE_TABLE)[number]['key']
+
+/**
+ * The state keys of the house form: the rows' keys and those of the texts they show, the edit
+ * form's own keys, and the area the unit price was last worked out from.
+ */
+export type HouseStateKey = StateKey<(typeof HOUSE_TABLE)[number]> | EditKey<(typeof HOUSE_TABLE)[number]> | typeof PRICED_AREA
 
 /** The row of the table that has this key, as the table declares it. */
 export type HouseTableRow<P extends HouseRowKey = HouseRowKey> = Extract<(typeof HOUSE_TABLE)[number], { key: P }>
@@ -637,7 +648,7 @@ export function rowsOfBlock(block: EntryBlock): HouseRow[] {
 // ---- values ----
 
 /** The form's values by state key: texts, and the chosen values of the selectors. */
-export type HouseFormValues = FormValues
+export type HouseFormValues = FormValues<HouseStateKey>
 
 /** The yes/no lists of the entry forms code yes as 0 and no as 1 (the house-list filters the other way). */
 export function entryYesNoList(prompt: string): ChoiceEntry[] {
@@ -752,7 +763,7 @@ export function fillFromStoredHouse(
   house: StoredHouse,
   optionsOf: (row: HouseRow) => readonly ChoiceEntry[],
   buildings: readonly BuildingEntry[],
-): RowFill {
+): RowFill<HouseStateKey> {
   const layoutBroken = splitLayoutText(house.fields.houseForm ?? '') === undefined
   const rows = HOUSE_ROWS.filter((row) => row.wire?.[0] !== undefined && row.kind !== 'shown' && row.kind !== 'link')
   const fill = fillRows(
@@ -776,13 +787,14 @@ export function fillFromStoredHouse(
     fill.gaps.push('buildId')
     return fill
   }
-  Object.assign(fill.values, {
+  const placed: HouseFormValues = {
     buildId,
     buildingName: building.name,
     chengqu: building.urbanName,
     chengquId: building.urbanId,
     shangquan: building.tradingName,
     shangquanId: building.tradingId,
-  })
+  }
+  Object.assign(fill.values, placed)
   return fill
 }

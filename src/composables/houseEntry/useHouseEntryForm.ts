@@ -35,7 +35,7 @@ export const HOUSE_TAB = 'pages/house/house'
 export const BUILDING_SEARCH = 'pages/newlyMsg/searchHouseId'
 
 /** District and business area before a building is chosen: their prompts, no ids. */
-export const NO_DISTRICT = { chengqu: '城区', chengquId: '', shangquan: '商圈', shangquanId: '' } as const
+export const NO_DISTRICT = { chengqu: '城区', chengquId: '', shangquan: '商圈', shangquanId: '' } as const satisfies HouseFormValues
 
 /** A new house is held by the signed-in agent and their store until the form says otherwise. */
 export function signedInHolder(): HouseFormValues {
@@ -52,7 +52,8 @@ function initialValues(mode: EntryMode): HouseFormValues {
   const today = dateText(new Date())
   const values: HouseFormValues = {}
   for (const row of HOUSE_ROWS) values[rowKey(row, mode)] = row.kind === 'date' ? today : ''
-  return Object.assign(values, signedInHolder(), { buildingName: '请选择楼盘字典', ...NO_DISTRICT, [PRICED_AREA]: '' })
+  const start: HouseFormValues = { buildingName: '请选择楼盘字典', ...NO_DISTRICT, [PRICED_AREA]: '' }
+  return Object.assign(values, signedInHolder(), start)
 }
 
 export function useHouseEntryForm(mode: EntryMode) {

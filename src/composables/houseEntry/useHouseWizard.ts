@@ -5,8 +5,9 @@ import { addHouse } from '@/api/houseEntry'
 import { emptyHouseOptionLists, fetchHouseOptions, type BuildingOption } from '@/api/houseResource'
 import { dateText } from '@/domain/dateText'
 import type { WireRecord } from '@/domain/formWire'
-import { buildingYearList, houseLocalLists, type HouseRow } from '@/domain/houseRecord'
+import { buildingYearList, houseLocalLists } from '@/domain/houseRecord'
 import {
+  BUILDING_KEY,
   STEP1_AREA,
   WIZARD_PAGES,
   generatedLists,
@@ -16,6 +17,7 @@ import {
   wizardRowsOf,
   wizardStepProblem,
   type WizardStep,
+  type WizardValues,
 } from '@/domain/houseWizard'
 import { back, push, switchTab } from '@/frame/navigation'
 import { onLoad, onUnload } from '@/frame/page'
@@ -40,7 +42,7 @@ export function wizardRecord(name: WizardRecordName): Readonly<WireRecord> | und
   return records[name]
 }
 
-function frameValues(step: WizardStep): Record<string, string> {
+function frameValues(step: WizardStep): WizardValues {
   return step === 1 ? { ...signedInHolder(), ...NO_DISTRICT } : {}
 }
 
@@ -61,12 +63,12 @@ export function useHouseWizardStep(step: WizardStep) {
     )
   }
 
-  const entry = useEntryForm<HouseRow>({
+  const entry = useEntryForm({
     rows,
     initial: { ...wizardInitialValues(step, dateText(new Date())), ...frameValues(step) },
     local: houseLocalLists(step === 3 ? buildingYearList('请选择建房年代') : []),
     chosen: (row, choice) => {
-      if (row.key === 'building') takeBuilding(String(choice.value))
+      if (row.key === BUILDING_KEY) takeBuilding(String(choice.value))
     },
   })
   const form = entry.values
