@@ -1,7 +1,7 @@
 // The house entry form's behaviour, shared by the create form and the edit form: option lists,
 // the building hand-over, the unit price, the checks between the blocks, the movement between
 // them and the save. The rows themselves (and what typing into them changes) are the house table.
-// Call it in the page's setup.
+// Call it in the page's setup: the form is the context of the page's rows (`provideEntryForm`).
 import { computed, ref, shallowRef } from 'vue'
 import { addHouse, fetchStoredHouse, updateHouse } from '@/api/houseEntry'
 import { emptyHouseOptionLists, fetchHouseOptions, type BuildingOption } from '@/api/houseResource'
@@ -25,7 +25,7 @@ import { afterAreaPass } from '@/domain/unitPrice'
 import { back, push, switchTab } from '@/frame/navigation'
 import { onLoad, useWindow } from '@/frame/page'
 import { toast, toastRefusal } from '@/frame/ui'
-import { useEntryForm } from '@/composables/kit/useEntryForm'
+import { provideEntryForm, useEntryForm } from '@/composables/kit/useEntryForm'
 import { useFormSave } from '@/composables/kit/useFormSave'
 import { useLatestGate } from '@/composables/kit/latestAnswer'
 import { Stored, signedInAgent, signedInAgentId } from '@/composables/kit/storedValues'
@@ -72,6 +72,7 @@ export function useHouseEntryForm(mode: EntryMode) {
     arrow: (row) => (row.kind === 'select' ? !(mode === 'edit' && row.noArrowInEdit) : ['date', 'link'].includes(row.kind)),
     openLink: () => push(BUILDING_SEARCH),
   })
+  provideEntryForm(entry)
   const form = entry.values
 
   const houseShow1 = ref(true)
@@ -208,5 +209,3 @@ export function useHouseEntryForm(mode: EntryMode) {
     next,
   }
 }
-
-export type HouseEntryController = ReturnType<typeof useHouseEntryForm>

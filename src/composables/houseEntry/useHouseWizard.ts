@@ -1,6 +1,7 @@
 // One step of the house entry wizard on the entry-form engine: its option lists, the building
 // picker's district, the unit price, its checks, the step record it hands on to the next step and,
-// on the last step, the creation. Call it in the step page's setup.
+// on the last step, the creation. Call it in the step page's setup: the form is the context of the
+// page's rows (`provideEntryForm`).
 import { addHouse } from '@/api/houseEntry'
 import { emptyHouseOptionLists, fetchHouseOptions, type BuildingOption } from '@/api/houseResource'
 import { dateText } from '@/domain/dateText'
@@ -22,7 +23,7 @@ import {
 import { back, push, switchTab } from '@/frame/navigation'
 import { onLoad, onUnload } from '@/frame/page'
 import { toast } from '@/frame/ui'
-import { useEntryForm } from '@/composables/kit/useEntryForm'
+import { provideEntryForm, useEntryForm } from '@/composables/kit/useEntryForm'
 import { useFormSave } from '@/composables/kit/useFormSave'
 import { HOUSE_TAB, NO_DISTRICT, signedInHolder } from './useHouseEntryForm'
 import { useLatestGate } from '@/composables/kit/latestAnswer'
@@ -71,6 +72,7 @@ export function useHouseWizardStep(step: WizardStep) {
       if (row.key === BUILDING_KEY) takeBuilding(String(choice.value))
     },
   })
+  provideEntryForm(entry)
   const form = entry.values
 
   // Step 1 is the bottom of the wizard: once it goes, the whole run has been left.
@@ -138,5 +140,3 @@ export function useHouseWizardStep(step: WizardStep) {
     goback: () => back(1),
   }
 }
-
-export type HouseWizardController = ReturnType<typeof useHouseWizardStep>

@@ -6,7 +6,10 @@
 // page's hand-over (`useHandoffReceiver`) into `set`; `firstProblem` runs before `useFormSave`.
 // The values are keyed by the table's state keys (`StateKey`): a key no row keeps, written or read
 // through the form, fails the type check.
-import { computed, reactive, shallowRef, type ComputedRef } from 'vue'
+// The form is the context of every `FormRows` block its page draws (the house entry draws three,
+// inside its own frame): the page (or its form's composable) hands it down with `provideEntryForm`,
+// so no component between them takes the form as a prop.
+import { computed, inject, provide, reactive, shallowRef, type ComputedRef, type InjectionKey } from 'vue'
 import type { ChoiceEntry } from '@/domain/layoutText'
 import {
   formView,
@@ -121,5 +124,19 @@ export function useEntryForm<R extends FormRow<K>, K extends string = StateKey<R
     },
     openLink: (row) => options.openLink?.(row),
   }
+  return form
+}
+
+const ENTRY_FORM_KEY: InjectionKey<EntryForm> = Symbol('entry form')
+
+/** Lets the `FormRows` blocks below the calling page draw this form. */
+export function provideEntryForm<R extends FormRow, K extends string>(form: EntryForm<R, K>): void {
+  provide(ENTRY_FORM_KEY, form)
+}
+
+/** The form of the page the calling component is drawn in. */
+export function injectEntryForm(): EntryForm {
+  const form = inject(ENTRY_FORM_KEY, null)
+  if (!form) throw new Error('FormRows is drawn only below a page that provides its entry form (provideEntryForm).')
   return form
 }
