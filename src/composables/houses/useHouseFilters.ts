@@ -17,7 +17,6 @@ import {
   type LinkageChoice,
 } from '@/domain/trees'
 import {
-  firstPairFailure,
   useLinkagePick,
   useRangePair,
   useSearchText,
@@ -76,11 +75,6 @@ function useHouseDrawer(variant: HouseFilterVariant) {
     holder.reset(STAFF_LABEL_RESET)
   }
 
-  /** The range message "确定" shows, checked floor, area, then price. */
-  function rangeFailure(): string | null {
-    return firstPairFailure([floor, area, price])
-  }
-
   function values(): HouseDrawerValues {
     const chosen = Object.fromEntries(Object.entries(selectors).map(([key, s]) => [key, s.value])) as Record<
       DrawerSelectorKey,
@@ -98,7 +92,7 @@ function useHouseDrawer(variant: HouseFilterVariant) {
     }
   }
 
-  return { variant, selectors, floor, area, price, texts, registrant, holder, chooseStaff, setText, clear, rangeFailure, values }
+  return { variant, selectors, floor, area, price, texts, registrant, holder, chooseStaff, setText, clear, values }
 }
 
 export type HouseDrawer = ReturnType<typeof useHouseDrawer>
@@ -148,5 +142,3 @@ export function useHouseFilters(variant: HouseFilterVariant) {
 
   return { search, tradeType, district, status, drawerOpen, drawer, barEntries, bar, applyOptions }
 }
-
-export type HouseFilters = ReturnType<typeof useHouseFilters>
