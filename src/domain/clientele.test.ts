@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { clienteleListQuery, emptyClienteleFilterValues, premiumFilter, type ClienteleFilterValues } from './clienteleListQuery'
-import { clienteleAddParams, clienteleProblem, initialClienteleValues } from './clienteleRecord'
-import type { FormValues } from './formRows'
+import { clienteleAddParams, clienteleProblem, initialClienteleValues, type ClienteleValues } from './clienteleRecord'
 import { rangeText } from './rangeText'
 import { clienteleAreaFailure } from './ranges'
 import { layoutText } from './layoutText'
@@ -119,7 +118,7 @@ describe('the entry form', () => {
   const holder = { dept: '春熙路店', deptId: '11', name: '刘洋', userId: '1004' }
   // The smallest form that saves: a name, a mobile number, a deal and an address; state and
   // property on their first server entry, the entrust date on today.
-  const smallest = (): FormValues => ({
+  const smallest = (): ClienteleValues => ({
     ...initialClienteleValues(holder, '2026-12-28'),
     cname1: '张三',
     cphone1: '13812345678',
@@ -129,7 +128,7 @@ describe('the entry form', () => {
     property: '1',
   })
 
-  it.each<[string, FormValues, string | undefined]>([
+  it.each<[string, ClienteleValues, string | undefined]>([
     ['the smallest form', {}, undefined],
     ['no name', { cname1: '' }, '请填写姓名'],
     ['a name with a blank', { cname1: '张 三' }, '姓名格式不正确'],

@@ -2,7 +2,17 @@
 // eleven in the folded block), their checks in the order "保存" runs them, and the 37 fields of the
 // creation request built from the values.
 import type { ClienteleAdd } from '@/api/clientele'
-import { emptyOr, filled, firstProblem, matches, type FormRow, type FormValues, type LocalLists } from './formRows'
+import {
+  emptyOr,
+  filled,
+  firstProblem,
+  matches,
+  type FormRow,
+  type FormValues,
+  type LocalLists,
+  type SelectRow,
+  type StateKey,
+} from './formRows'
 import { LayoutLists, layoutText, type ChoiceEntry } from './layoutText'
 import { ClienteleNamePattern, DigitsPattern, IdCardPattern, MobilePattern, SpecialCharPattern } from './patterns'
 import { rangeText } from './rangeText'
@@ -10,7 +20,8 @@ import { rangeText } from './rangeText'
 /** The certificate type value that stands for the identity card. */
 export const IDENTITY_CARD_TYPE = '1'
 
-export interface ClienteleRow extends FormRow {
+/** A row of the customer form; `K` names its state keys. */
+export type ClienteleRow<K extends string = ClienteleKey> = FormRow<K> & {
   /** In the block of further data, folded away at first (its values are checked and sent all the same). */
   folded?: boolean
 }
@@ -28,10 +39,16 @@ export const clienteleLocalLists: LocalLists = {
 }
 
 /** A selector after its prompt entry; `null`: none, the first server entry is chosen. */
-const select = (key: string, label: string, list: string, prompt: string | null = '请选择'): ClienteleRow =>
+const select = <K extends string>(key: K, label: string, list: string, prompt: string | null = '请选择'): SelectRow<K> =>
   prompt === null ? { key, kind: 'select', label, list } : { key, kind: 'select', label, list, prompt }
 
-export const CLIENTELE_ROWS: readonly ClienteleRow[] = [
+/** The rows of the block of further data, each marked as folded. */
+function folded<const R extends readonly ClienteleRow<string>[]>(rows: R): { [I in keyof R]: R[I] & { folded: true } } {
+  return rows.map((row) => ({ ...row, folded: true })) as { [I in keyof R]: R[I] & { folded: true } }
+}
+
+// Declared as it stands, so that its keys are known to the type check row by row.
+const CLIENTELE_TABLE = [
   { key: 'clienteleCode', kind: 'shown', label: '客户编号', shows: 'clienteleCodeText' },
   { key: 'identity', kind: 'shown', label: '*身份', red: true, shows: 'identityText', section: '相关人员' },
   {
@@ -94,25 +111,30 @@ export const CLIENTELE_ROWS: readonly ClienteleRow[] = [
   select('source', '来源', 'source'),
   { key: 'endtime', kind: 'date', label: '到期日' },
   { key: 'cnode2', kind: 'textarea', label: '备注', placeholder: '请输入' },
-  ...(
-    [
-      select('customerobj', '类型', 'lpType'),
-      { key: 'fangxing1', kind: 'select', label: '房型', list: 'rooms' },
-      { key: 'fangxing2', kind: 'select', label: '', name: '房型', list: 'halls', joined: '' },
-      { key: 'fangxing3', kind: 'select', label: '', name: '房型', list: 'bathrooms', joined: '' },
-      { key: 'fangxing4', kind: 'select', label: '', name: '房型', list: 'balconies', joined: '' },
-      select('decorationtype', '装修', 'decorationLevel'),
-      select('orientation', '朝向', 'houseDirection'),
-      select('mating', '配套', 'matings'),
-      { key: 'floorlocation', kind: 'input', label: '楼层', placeholder: '请输入楼层', checks: [matches(DigitsPattern, '楼层格式不正确')] },
-      select('paytype', '付款', 'payType'),
-      select('paycommission', '付拥', 'payCommission'),
-      select('nowstay', '客户现住', 'nowlives'),
-      select('leaveage', '入住人年龄', 'ages', '请选择年龄'),
-      { key: 'nowaddress', kind: 'input', label: '现住址', placeholder: '请输入现住址' },
-    ] satisfies ClienteleRow[]
-  ).map((row): ClienteleRow => ({ ...row, folded: true })),
-]
+  ...folded([
+    select('customerobj', '类型', 'lpType'),
+    { key: 'fangxing1', kind: 'select', label: '房型', list: 'rooms' },
+    { key: 'fangxing2', kind: 'select', label: '', name: '房型', list: 'halls', joined: '' },
+    { key: 'fangxing3', kind: 'select', label: '', name: '房型', list: 'bathrooms', joined: '' },
+    { key: 'fangxing4', kind: 'select', label: '', name: '房型', list: 'balconies', joined: '' },
+    select('decorationtype', '装修', 'decorationLevel'),
+    select('orientation', '朝向', 'houseDirection'),
+    select('mating', '配套', 'matings'),
+    { key: 'floorlocation', kind: 'input', label: '楼层', placeholder: '请输入楼层', checks: [matches(DigitsPattern, '楼层格式不正确')] },
+    select('paytype', '付款', 'payType'),
+    select('paycommission', '付拥', 'payCommission'),
+    select('nowstay', '客户现住', 'nowlives'),
+    select('leaveage', '入住人年龄', 'ages', '请选择年龄'),
+    { key: 'nowaddress', kind: 'input', label: '现住址', placeholder: '请输入现住址' },
+  ]),
+] as const satisfies readonly ClienteleRow<string>[]
+
+/** The state keys of the customer form. */
+export type ClienteleKey = StateKey<(typeof CLIENTELE_TABLE)[number]>
+
+export type ClienteleValues = FormValues<ClienteleKey>
+
+export const CLIENTELE_ROWS: readonly ClienteleRow[] = CLIENTELE_TABLE
 
 export interface ClienteleHolder {
   dept: string
@@ -122,10 +144,10 @@ export interface ClienteleHolder {
 }
 
 /** The values of a new form: the agent as holder, both dates today, the premium box ticked. */
-export function initialClienteleValues(holder: ClienteleHolder, today: string): FormValues {
-  const values: FormValues = {}
+export function initialClienteleValues(holder: ClienteleHolder, today: string): ClienteleValues {
+  const values: ClienteleValues = {}
   for (const row of CLIENTELE_ROWS) values[row.key] = row.kind === 'date' ? today : ''
-  return Object.assign(values, {
+  const start: ClienteleValues = {
     clienteleCodeText: '系统自增',
     identityText: '客户',
     deptName: holder.dept,
@@ -133,19 +155,20 @@ export function initialClienteleValues(holder: ClienteleHolder, today: string): 
     ownerName: holder.name,
     ownerNameId: holder.userId,
     isyouzhi: 1,
-  })
+  }
+  return Object.assign(values, start)
 }
 
 /** The message of the first failing check, in row order, or undefined when the customer may be saved. */
-export function clienteleProblem(values: Readonly<FormValues>): string | undefined {
+export function clienteleProblem(values: Readonly<ClienteleValues>): string | undefined {
   // Every row is checked, also those of the folded block and a state or property row that its
   // empty list keeps from being drawn (its empty value then stops the save).
   return firstProblem(CLIENTELE_ROWS, values)
 }
 
 /** The fields of POST /clientele/addItem from the form's values. */
-export function clienteleAddParams(values: Readonly<FormValues>): ClienteleAdd {
-  const t = (key: string) => String(values[key] ?? '')
+export function clienteleAddParams(values: Readonly<ClienteleValues>): ClienteleAdd {
+  const t = (key: ClienteleKey) => String(values[key] ?? '')
   return {
     name: t('cname1'),
     clienteleProfession: t('occupationType'),
@@ -174,7 +197,7 @@ export function clienteleAddParams(values: Readonly<FormValues>): ClienteleAdd {
     dueTate: t('endtime'),
     remake: t('cnode2'),
     floorType: t('customerobj'),
-    houseType: layoutText(['fangxing1', 'fangxing2', 'fangxing3', 'fangxing4'].map(t)),
+    houseType: layoutText((['fangxing1', 'fangxing2', 'fangxing3', 'fangxing4'] as const).map(t)),
     fitmentType: t('decorationtype'),
     buildingHead: t('orientation'),
     mating: t('mating'),

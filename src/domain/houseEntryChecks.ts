@@ -1,6 +1,7 @@
 // The checks between the blocks of the house entry form, in the order of the rows.
 import { firstProblem, gapNames } from './formRows'
-import { isEditable, rowKey, rowsOfBlock, type EntryBlock, type EntryMode, type HouseFormValues } from './houseRecord'
+import { isEditable, rowKey, type EntryMode } from './formWire'
+import { rowsOfBlock, type EntryBlock, type HouseFormValues } from './houseRecord'
 
 /** The edit form's save when the record never arrived: nothing may be sent over the house. */
 export const NOT_LOADED_MESSAGE = '房源信息未能完整载入，请返回重试'

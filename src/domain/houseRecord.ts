@@ -1,8 +1,9 @@
 // The house record of the entry form, row by row. This one table drives the create form, the edit
-// form, the fill of the edit form from the stored record and the ordered requests: each row names
-// its state key, the wire field(s) it feeds with their position, its kind, option list, prompt,
-// block and checks. The wire order is not the row order (职业 is field 2, before the owner's name;
-// the price also feeds `rentPrice`; 单元 and 房号 make one `houseNum`), hence the explicit positions.
+// form, the fill of the edit form from the stored record and, through the wire engine
+// (`formWire.ts`), the ordered requests: each row names its state key, the wire field(s) it feeds
+// with their position, its kind, option list, prompt, block and checks. The wire order is not the
+// row order (职业 is field 2, before the owner's name; the price also feeds `rentPrice`; 单元 and
+// 房号 make one `houseNum`), hence the explicit positions.
 import type { OptionItem } from './codeSets'
 import {
   emptyOr,
@@ -15,7 +16,20 @@ import {
   type LocalLists,
   type RowCheck,
   type RowFill,
+  type StateKey,
 } from './formRows'
+import {
+  draftRecord,
+  requestRecord,
+  rowKey,
+  wireTable,
+  type EditKey,
+  type EntryMode,
+  type WiredRow,
+  type WireRecord,
+  type WireSpec,
+  type WireTable,
+} from './formWire'
 import { LayoutLists, splitLayoutText, type ChoiceEntry } from './layoutText'
 import {
   AlnumPattern,
@@ -29,7 +43,6 @@ import {
 } from './patterns'
 import { unitPriceText } from './unitPrice'
 
-export type EntryMode = 'create' | 'edit'
 export type EntryBlock = 1 | 2 | 3
 
 /** The lists of `HouseOptionLists` that feed the form's selectors. */
@@ -66,31 +79,22 @@ export type LocalListKey = 'rooms' | 'halls' | 'bathrooms' | 'balconies' | 'yesN
 /** Lists a table builds from the option answer beyond the server's own (the wizard's numbers). */
 export type GeneratedListKey = 'buildinglist' | 'ridgepoles' | 'units' | 'floors'
 
-export interface WireSpec {
-  field: string
-  /** Position in the creating request (1 to 63). */
-  at: number
-  /** Part of a text joined by "-" (`houseNum`: unit, room; `houseForm`: the four counts). */
-  part?: number
-  /** Name of the field in the update request, where it differs. */
-  editField?: string
-  /** Repeats the row's first field in the request without being part of the block record. */
-  copy?: boolean
-}
+/** The option lists of the house form's selectors. */
+export type HouseListKey = EntryListKey | LocalListKey | GeneratedListKey
 
-export interface HouseRow extends FormRow {
-  /** State key in edit mode, where it differs. */
-  editKey?: string
+/** What the house form knows of a row besides how it is drawn: its block and its place in the requests. */
+interface HouseRowFacts<K extends string> extends WiredRow {
+  key: K
+  editKey?: K
   block: EntryBlock
-  list?: EntryListKey | LocalListKey | GeneratedListKey
-  wire?: readonly WireSpec[]
   /** Field of the stored record that fills the row, where it is not the wire field ("owner.name"). */
   fill?: string
-  /** Plain text in edit mode: it is neither checked nor sent there. */
-  fixedInEdit?: boolean
   /** Edit mode draws no ">" on this selector. */
   noArrowInEdit?: boolean
 }
+
+/** A row of the house form; `K` names its state keys (those of the house table unless a variant adds some). */
+export type HouseRow<K extends string = HouseStateKey> = FormRow<K, HouseListKey> & HouseRowFacts<K>
 
 const answered = filled
 
@@ -125,7 +129,8 @@ export const PRICED_AREA = 'pricedArea'
 
 const w = (field: string, at: number, more: Omit<WireSpec, 'field' | 'at'> = {}): WireSpec[] => [{ field, at, ...more }]
 
-export const HOUSE_ROWS: readonly HouseRow[] = [
+// Declared as it stands, so that its keys and kinds are known to the type check row by row.
+const HOUSE_TABLE = [
   // Block 1: the owner
   {
     block: 1,
@@ -620,25 +625,30 @@ export const HOUSE_ROWS: readonly HouseRow[] = [
     wire: w('ageLimit', 63),
     checks: [emptyOr(AmountPattern, '产证年限格式不正确')],
   },
-]
+] as const satisfies readonly HouseRow<string>[]
 
-export function rowKey(row: HouseRow, mode: EntryMode): string {
-  return mode === 'edit' && row.editKey ? row.editKey : row.key
-}
+/** The keys of the table's rows. */
+export type HouseRowKey = (typeof HOUSE_TABLE)[number]['key']
+
+/**
+ * The state keys of the house form: the rows' keys and those of the texts they show, the edit
+ * form's own keys, and the area the unit price was last worked out from.
+ */
+export type HouseStateKey = StateKey<(typeof HOUSE_TABLE)[number]> | EditKey<(typeof HOUSE_TABLE)[number]> | typeof PRICED_AREA
+
+/** The row of the table that has this key, as the table declares it. */
+export type HouseTableRow<P extends HouseRowKey = HouseRowKey> = Extract<(typeof HOUSE_TABLE)[number], { key: P }>
+
+export const HOUSE_ROWS: readonly HouseRow[] = HOUSE_TABLE
 
 export function rowsOfBlock(block: EntryBlock): HouseRow[] {
   return HOUSE_ROWS.filter((row) => row.block === block)
 }
 
-/** Whether the agent can change the row in this mode. */
-export function isEditable(row: HouseRow, mode: EntryMode): boolean {
-  return !(mode === 'edit' && row.fixedInEdit)
-}
-
 // ---- values ----
 
 /** The form's values by state key: texts, and the chosen values of the selectors. */
-export type HouseFormValues = FormValues
+export type HouseFormValues = FormValues<HouseStateKey>
 
 /** The yes/no lists of the entry forms code yes as 0 and no as 1 (the house-list filters the other way). */
 export function entryYesNoList(prompt: string): ChoiceEntry[] {
@@ -685,99 +695,14 @@ export function floorFromRoom(room: string): string {
 
 // ---- requests ----
 
-export interface WireField {
-  field: string
-  editField?: string
-  at: number
-  block: EntryBlock
-  /** Row keys whose values make the field, in part order. */
-  rows: HouseRow[]
-  copy: boolean
-  fixedInEdit: boolean
-}
-
-/** The request fields a row table feeds, in request order. */
-export type WireTable = readonly WireField[]
-
-export function wireTable(table: readonly HouseRow[]): WireTable {
-  const fields: WireField[] = []
-  for (const row of table) {
-    for (const spec of row.wire ?? []) {
-      const existing = fields.find((f) => f.field === spec.field)
-      if (existing) {
-        existing.rows[spec.part ?? 0] = row
-        continue
-      }
-      const rows: HouseRow[] = []
-      rows[spec.part ?? 0] = row
-      fields.push({
-        field: spec.field,
-        editField: spec.editField,
-        at: spec.at,
-        block: row.block,
-        rows,
-        copy: spec.copy === true,
-        fixedInEdit: row.fixedInEdit === true,
-      })
-    }
-  }
-  return fields.sort((a, b) => a.at - b.at)
-}
-
 const WIRE_FIELDS = wireTable(HOUSE_ROWS)
-
-function wireName(field: WireField, mode: EntryMode): string {
-  return mode === 'edit' && field.editField ? field.editField : field.field
-}
-
-function liveValue(field: WireField, values: Readonly<HouseFormValues>, mode: EntryMode): string | number {
-  return field.rows.length > 1
-    ? field.rows.map((row) => values[rowKey(row, mode)] ?? '').join('-')
-    : (values[rowKey(field.rows[0]!, mode)] ?? '')
-}
-
-/** An ordered record of wire fields, as the server takes them. */
-export type WireRecord = Record<string, string | number>
 
 /**
  * `HouseStep1Draft` (block 1, 25 fields) or `HouseStep2Draft` (block 2, 20 fields): the block's
  * fields in request order, from the rows as they stand. Edit mode names 职业 `career`.
  */
-export function blockRecord(block: 1 | 2, values: Readonly<HouseFormValues>, mode: EntryMode, wire: WireTable = WIRE_FIELDS): WireRecord {
-  const record: WireRecord = {}
-  for (const field of wire) {
-    if (field.block !== block || field.copy) continue
-    record[wireName(field, mode)] = liveValue(field, values, mode)
-  }
-  return record
-}
-
-function requestFields(
-  house1: Readonly<WireRecord>,
-  house2: Readonly<WireRecord>,
-  values: Readonly<HouseFormValues>,
-  mode: EntryMode,
-  wire: WireTable = WIRE_FIELDS,
-): WireRecord {
-  const out: WireRecord = {}
-  for (const field of wire) {
-    if (mode === 'edit' && field.fixedInEdit) continue
-    const name = wireName(field, mode)
-    if (field.block === 3) {
-      out[name] = liveValue(field, values, mode)
-      continue
-    }
-    const draft = field.block === 1 ? house1 : house2
-    const from = field.copy
-      ? wireName(
-          wire.find((f) => !f.copy && f.rows[0] === field.rows[0])!,
-          mode,
-        )
-      : name
-    // Every field is sent; an unset one as the empty text.
-    out[name] = draft[from] ?? ''
-  }
-  return out
+export function blockRecord(block: 1 | 2, values: Readonly<HouseFormValues>, mode: EntryMode): WireRecord {
+  return draftRecord(WIRE_FIELDS, block, values, mode)
 }
 
 /** `HouseAdd`: the 63 fields of POST /houseResource/addhouse, in order. */
@@ -787,7 +712,7 @@ export function houseAddParams(
   values: Readonly<HouseFormValues>,
   wire: WireTable = WIRE_FIELDS,
 ): WireRecord {
-  return requestFields(house1, house2, values, 'create', wire)
+  return requestRecord(wire, { 1: house1, 2: house2 }, values, 'create')
 }
 
 /**
@@ -800,7 +725,7 @@ export function houseUpdateParams(
   house2: WireRecord,
   values: Readonly<HouseFormValues>,
 ): WireRecord {
-  return { id: ids.id, ownerId: ids.ownerId, ...requestFields(house1, house2, values, 'edit') }
+  return { id: ids.id, ownerId: ids.ownerId, ...requestRecord(WIRE_FIELDS, { 1: house1, 2: house2 }, values, 'edit') }
 }
 
 // ---- the edit fill ----
@@ -838,7 +763,7 @@ export function fillFromStoredHouse(
   house: StoredHouse,
   optionsOf: (row: HouseRow) => readonly ChoiceEntry[],
   buildings: readonly BuildingEntry[],
-): RowFill {
+): RowFill<HouseStateKey> {
   const layoutBroken = splitLayoutText(house.fields.houseForm ?? '') === undefined
   const rows = HOUSE_ROWS.filter((row) => row.wire?.[0] !== undefined && row.kind !== 'shown' && row.kind !== 'link')
   const fill = fillRows(
@@ -862,13 +787,14 @@ export function fillFromStoredHouse(
     fill.gaps.push('buildId')
     return fill
   }
-  Object.assign(fill.values, {
+  const placed: HouseFormValues = {
     buildId,
     buildingName: building.name,
     chengqu: building.urbanName,
     chengquId: building.urbanId,
     shangquan: building.tradingName,
     shangquanId: building.tradingId,
-  })
+  }
+  Object.assign(fill.values, placed)
   return fill
 }

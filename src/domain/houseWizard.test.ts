@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { FormValues } from './formRows'
 import { ADD_ORDER } from '../../tests/support/houseEntryFixture'
 import {
   generatedLists,
@@ -9,11 +8,12 @@ import {
   wizardStepProblem,
   wizardUnitPrice,
   type WizardStep,
+  type WizardValues,
 } from './houseWizard'
 
 // Starting from an empty step, each answer in turn: before it, the step stops at its message.
 // Passing the whole walk shows the order, and that nothing but these rows is asked for.
-const WALK: Record<WizardStep, Array<[string, FormValues]>> = {
+const WALK: Record<WizardStep, Array<[string, WizardValues]>> = {
   1: [
     ['请选择身份', { identity: '1' }],
     ['请填写姓名', { aname1: '张3' }],
@@ -62,7 +62,7 @@ const WALK: Record<WizardStep, Array<[string, FormValues]>> = {
   ],
 }
 
-function walkFrom(step: WizardStep): FormValues {
+function walkFrom(step: WizardStep): WizardValues {
   const values = wizardInitialValues(step, '2026-12-28')
   if (step === 3) Object.assign(values, { originalPrice: '1.5', carArea: '12.5' })
   return values
@@ -80,7 +80,7 @@ describe.each([1, 2, 3] as const)('step %i checks', (step) => {
 })
 
 describe('what the wizard leaves alone', () => {
-  it.each<[WizardStep, FormValues]>([
+  it.each<[WizardStep, WizardValues]>([
     [1, { buildingFloor: '', buildingallFloor: 'x', taoneiArea: '89.5', occupationType: '', oneNode: '' }],
     [1, { certificate: '2', certificateNum: '护照#1' }],
     [1, { certificate: '', certificateNum: '123' }],
@@ -119,7 +119,7 @@ describe('the generated lists', () => {
 })
 
 describe('the creating request', () => {
-  const step1: FormValues = {
+  const step1: WizardValues = {
     identity: '1',
     aname1: '林晓·芳',
     occupationType: '',
@@ -150,7 +150,7 @@ describe('the creating request', () => {
     zhuangtai: '1',
     shuxing: '2',
   }
-  const step2: FormValues = {
+  const step2: WizardValues = {
     zhuangxiu: '4',
     chaoxiang: '5',
     sellingPrice: '2',
@@ -173,7 +173,7 @@ describe('the creating request', () => {
     lable: '',
     twoNode: '',
   }
-  const step3: FormValues = {
+  const step3: WizardValues = {
     buildingyear: '',
     property: '',
     nowstate: '',

@@ -6,16 +6,17 @@
 // the entry form sends it: the house list and details read it so.
 import type { OptionItem } from './codeSets'
 import { emptyOr, filled, firstProblem, matches, type FormValues, type RowCheck } from './formRows'
+import { draftRecord, wireTable, type WireRecord } from './formWire'
 import {
   HOUSE_ROWS,
-  blockRecord,
   houseAddParams,
   idCardCheck,
-  wireTable,
   type EntryBlock,
   type GeneratedListKey,
   type HouseRow,
-  type WireRecord,
+  type HouseRowKey,
+  type HouseStateKey,
+  type HouseTableRow,
 } from './houseRecord'
 import type { ChoiceEntry } from './layoutText'
 import { DigitsPattern, SpecialCharPattern } from './patterns'
@@ -31,6 +32,16 @@ export const WIZARD_PAGES = {
 
 /** State key of the area of the stored step-1 record, which the unit price of step 2 divides by. */
 export const STEP1_AREA = 'step1Area'
+
+/** State key of the building picker, in place of the form's building link. */
+export const BUILDING_KEY = 'building'
+
+/** The state keys of the wizard: those of the house form, its building picker and the step-1 area. */
+export type WizardStateKey = HouseStateKey | typeof BUILDING_KEY | typeof STEP1_AREA
+
+export type WizardRow = HouseRow<WizardStateKey>
+
+export type WizardValues = FormValues<WizardStateKey>
 
 /** The price is typed in 万元; the unit price is in 元 per ㎡. */
 export const YUAN_PER_WAN = 10000
@@ -50,25 +61,30 @@ export function wizardUnitPrice(price: string, area: string): number | '' {
 const wholeNumber = (message: string): RowCheck => matches(DigitsPattern, message)
 const wholeOrEmpty = (message: string): RowCheck => emptyOr(DigitsPattern, message)
 
-type RowChange = Partial<Omit<HouseRow, 'block'>>
+/** A change of some of a row's own fields: those of the kind the house table gives it. */
+type FieldChange<P extends HouseRowKey> = Partial<Omit<Extract<WizardRow, { kind: HouseTableRow<P>['kind'] }>, 'kind' | 'key' | 'block'>>
+
+/** The wizard's numbered or building picker in place of a text or a link. */
+interface PickerChange {
+  picker: { key?: WizardStateKey; list: GeneratedListKey; prompt: string; checks?: readonly RowCheck[] }
+}
+
+/** A picker keeps what every row has (its label, block and wire) and takes the fields of a selector. */
+function pickerRow(row: HouseRow, picker: PickerChange['picker']): WizardRow {
+  const { key, label, name, red, checks, shownWhen, section, divider, block, editKey, wire, fill, fixedInEdit } = row
+  return { key, label, name, red, checks, shownWhen, section, divider, block, editKey, wire, fill, fixedInEdit, kind: 'select', ...picker }
+}
 
 /** What the wizard changes in the house table's rows, by row key. Rows not named are taken as they are. */
-const CHANGES: Readonly<Record<string, RowChange>> = {
+const CHANGES: { readonly [P in HouseRowKey]?: FieldChange<P> | PickerChange } = {
   // Step 1: the certificate number is tested only for an identity card.
   certificateNum: { checks: [idCardCheck] },
-  buildId: {
-    key: 'building',
-    kind: 'select',
-    list: 'buildinglist',
-    prompt: '请选择楼盘字典',
-    shows: undefined,
-    checks: [filled('请选择楼盘字典')],
-  },
-  dongzuo: { kind: 'select', list: 'ridgepoles', prompt: '请选择栋座', placeholder: undefined, checks: [filled('请选择栋座')] },
-  danyuan: { kind: 'select', list: 'units', prompt: '请选择单元', placeholder: undefined, checks: [filled('请选择单元')] },
+  buildId: { picker: { key: BUILDING_KEY, list: 'buildinglist', prompt: '请选择楼盘字典', checks: [filled('请选择楼盘字典')] } },
+  dongzuo: { picker: { list: 'ridgepoles', prompt: '请选择栋座', checks: [filled('请选择栋座')] } },
+  danyuan: { picker: { list: 'units', prompt: '请选择单元', checks: [filled('请选择单元')] } },
   // The floor is chosen with its picker only, never taken from the room number.
   fanghao: { alsoSets: undefined },
-  buildingFloor: { kind: 'select', list: 'floors', prompt: '请选择楼层', placeholder: undefined, checks: undefined },
+  buildingFloor: { picker: { list: 'floors', prompt: '请选择楼层', checks: undefined } },
   buildingallFloor: { checks: undefined },
   houseArea: { checks: [filled('请输入面积'), wholeNumber('面积格式不正确')] },
   taoneiArea: { checks: undefined },
@@ -89,26 +105,34 @@ const CHANGES: Readonly<Record<string, RowChange>> = {
   chanYear: { checks: [matches(SpecialCharPattern, '产证年限不能有特殊字符')] },
 }
 
-export const WIZARD_ROWS: readonly HouseRow[] = HOUSE_ROWS.map((row) => ({ ...row, ...CHANGES[row.key] }))
+function wizardRow(row: HouseRow): WizardRow {
+  const change = CHANGES[row.key as HouseRowKey]
+  if (change === undefined) return { ...row }
+  if ('picker' in change) return pickerRow(row, change.picker)
+  // The type of CHANGES holds each row's change to the fields of its own kind.
+  return { ...row, ...change } as WizardRow
+}
+
+export const WIZARD_ROWS: readonly WizardRow[] = HOUSE_ROWS.map(wizardRow)
 
 const WIZARD_WIRE = wireTable(WIZARD_ROWS)
 
-export function wizardRowsOf(step: WizardStep): HouseRow[] {
+export function wizardRowsOf(step: WizardStep): WizardRow[] {
   return WIZARD_ROWS.filter((row) => row.block === step)
 }
 
 /** The message of the step's first failing check, in the order of its rows; undefined when it passes. */
-export function wizardStepProblem(step: WizardStep, values: Readonly<FormValues>): string | undefined {
+export function wizardStepProblem(step: WizardStep, values: Readonly<WizardValues>): string | undefined {
   return firstProblem(wizardRowsOf(step), values)
 }
 
 /** `HouseStep1Draft` (25 fields) or `HouseStep2Draft` (20 fields), in request order. */
-export function wizardDraft(step: 1 | 2, values: Readonly<FormValues>): WireRecord {
-  return blockRecord(step, values, 'create', WIZARD_WIRE)
+export function wizardDraft(step: 1 | 2, values: Readonly<WizardValues>): WireRecord {
+  return draftRecord(WIZARD_WIRE, step, values, 'create')
 }
 
 /** `HouseAdd`: the 63 fields, the drafts' first and then step 3's values. */
-export function wizardAddParams(house1: Readonly<WireRecord>, house2: Readonly<WireRecord>, values: Readonly<FormValues>): WireRecord {
+export function wizardAddParams(house1: Readonly<WireRecord>, house2: Readonly<WireRecord>, values: Readonly<WizardValues>): WireRecord {
   return houseAddParams(house1, house2, values, WIZARD_WIRE)
 }
 
@@ -129,8 +153,8 @@ export function generatedLists(buildings: readonly OptionItem[]): Readonly<Recor
 }
 
 /** The initial values of a step: every row empty, the dates at today. */
-export function wizardInitialValues(step: WizardStep, today: string): FormValues {
-  const values: FormValues = {}
+export function wizardInitialValues(step: WizardStep, today: string): WizardValues {
+  const values: WizardValues = {}
   for (const row of wizardRowsOf(step)) values[row.key] = row.kind === 'date' ? today : ''
   return values
 }

@@ -1,7 +1,7 @@
 // The add-key form: its key types, the rows each type shows, and the save checks in their order.
 import type { LoadQuery } from '@/config/pages'
 import type { OptionItem } from './codeSets'
-import type { FormRow, FormView } from './formRows'
+import type { FormRow, FormView, StateKey } from './formRows'
 
 export const KEY_TYPES: readonly OptionItem[] = [
   { name: '请选择钥匙类型', value: '' },
@@ -29,7 +29,7 @@ const combinationLock = (form: FormView) => keyRows(form.text('keyType')).passwo
  * each chosen on its own page), the key itself, and the password rows a combination lock adds.
  * The store list (`stores`) comes from the server under its prompt; the type list is `KEY_TYPES`.
  */
-export const KEY_FORM_ROWS: readonly FormRow[] = [
+export const KEY_FORM_ROWS = [
   { key: 'deptId', kind: 'link', label: '*收取人', shows: 'deptsName' },
   { key: 'personId', kind: 'link', label: '', shows: 'personName' },
   { key: 'keyType', kind: 'select', label: '*钥匙类型', list: 'keyTypes' },
@@ -38,7 +38,10 @@ export const KEY_FORM_ROWS: readonly FormRow[] = [
   { key: 'keysave', kind: 'select', label: '存放处', list: 'stores', prompt: '请选择存放处' },
   { key: 'keyCode', kind: 'input', label: '*密码', placeholder: '请输入密码', secret: true, shownWhen: combinationLock },
   { key: 'keyCode2', kind: 'input', label: '*确认密码', placeholder: '请再次输入密码', secret: true, shownWhen: combinationLock },
-]
+] as const satisfies readonly FormRow[]
+
+/** The state keys of the form's rows. */
+export type KeyFormKey = StateKey<(typeof KEY_FORM_ROWS)[number]>
 
 export interface KeyFormValues {
   deptId: string

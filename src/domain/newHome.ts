@@ -1,6 +1,6 @@
 // New-home projects: the list's request, the end-of-cooperation band, the lines a project shows and
 // the report's parameters.
-import type { FormRow } from './formRows'
+import type { FormRow, FormValues, StateKey } from './formRows'
 import type { TreeLabels } from './trees'
 
 /** The district tree of the new-home list. */
@@ -163,7 +163,7 @@ export function distributionRows(fields: ProjectFields): ProjectRow[] {
 export const REPORT_REMARK_MAX = 100
 
 /** The report form. Every label carries "*", yet only a picked customer is required. */
-export const REPORT_ROWS: readonly FormRow[] = [
+export const REPORT_ROWS = [
   { key: 'houseName', kind: 'shown', label: '*新房楼盘', shows: 'houseName' },
   { key: 'person', kind: 'select', label: '*客户人数', list: 'clientleNum', prompt: '请选择' },
   { key: 'clienteleId', kind: 'link', label: '*客户', shows: 'customerName' },
@@ -172,10 +172,13 @@ export const REPORT_ROWS: readonly FormRow[] = [
   { key: 'goway', kind: 'select', label: '*到场方式', list: 'turnupType', prompt: '请选择' },
   { key: 'cPhone', kind: 'input', label: '*报备人手机', placeholder: '请输入' },
   { key: 'textCon', kind: 'textarea', label: '', placeholder: '请输入内容', maxLength: REPORT_REMARK_MAX, counter: true },
-]
+] as const satisfies readonly FormRow[]
+
+/** The values of the report form, by the state keys of its rows. */
+export type ReportValues = FormValues<StateKey<(typeof REPORT_ROWS)[number]>>
 
 /** What the customer rows show for the picked rows: the first row's name and phone, or "请选择" and nothing. */
-export function pickedCustomerValues(picked: readonly (ReportedCustomer & { name: string })[]): Record<string, string> {
+export function pickedCustomerValues(picked: readonly (ReportedCustomer & { name: string })[]): ReportValues {
   const first = picked[0]
   if (!first) return { clienteleId: '', customerName: '请选择', customerPhone: '', cPhone: '' }
   return { clienteleId: first.clienteleId, customerName: first.name, customerPhone: first.phone1, cPhone: first.phone1 }

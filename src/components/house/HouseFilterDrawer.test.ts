@@ -7,7 +7,7 @@ import { clearShownToasts, shownToasts } from '@/frame/ui'
 import { useHouseFilters, type HouseDrawer, type HouseFilterVariant } from '@/composables/houses/useHouseFilters'
 import HouseFilterDrawer from './HouseFilterDrawer.vue'
 
-/** The drawer on a page of its own, with the page's live filter pieces and what it emitted. */
+/** The drawer on a page of its own, wired to the page's live filter pieces as the house lists wire it, and what it emitted. */
 function mountDrawer(variant: HouseFilterVariant, start: (drawer: HouseDrawer) => void = () => {}) {
   const show = ref(true)
   const events: string[] = []
@@ -17,11 +17,16 @@ function mountDrawer(variant: HouseFilterVariant, start: (drawer: HouseDrawer) =
     start(drawer)
     return () =>
       h(HouseFilterDrawer, {
-        drawer,
+        pieces: drawer,
         show: show.value,
         'onUpdate:show': (v: boolean) => (show.value = v),
+        onText: drawer.setText,
+        onStaff: drawer.chooseStaff,
         onConfirm: () => events.push('confirm'),
-        onReset: () => events.push('reset'),
+        onReset: () => {
+          drawer.clear()
+          events.push('reset')
+        },
       })
   })
   const wrapper = mount(Host, { global: { provide: { [PAGE_KEY as symbol]: { popups: [] } as unknown as PageEntry } } })

@@ -11,9 +11,8 @@
 import { ref } from 'vue'
 import type { ClienteleOptionLists } from '@/api/clientele'
 import { clienteleListQuery, premiumFilter, type ClienteleListCaller, type ClienteleListQuery } from '@/domain/clienteleListQuery'
-import { CLIENTELE_AREA_RULE, RANGE_TOAST_MS } from '@/domain/ranges'
+import { CLIENTELE_AREA_RULE } from '@/domain/ranges'
 import { buildDeptEmployeeTree, DEPT_STAFF_LABELS, firstTreeNode, pairLabel, staffLabel } from '@/domain/trees'
-import { toast } from '@/frame/ui'
 import { useLinkagePick, useRangePair, useSearchText, useSelector, type FilterBarEntry } from '@/composables/kit/useFilters'
 
 /** The picker's label of the department/employee entry before a choice and after the own-customers reset. */
@@ -95,17 +94,6 @@ export function useClienteleFilters(variant: ClienteleListCaller, agent: () => S
     premium.value = premiumFilter(variant, ticked)
   }
 
-  /** "确定": the area check; on a failure its toast, and the popup stays open. Answers whether it passed. */
-  function confirmPopup(): boolean {
-    const failure = area.failure()
-    if (failure !== null) {
-      toast(failure, { duration: RANGE_TOAST_MS })
-      return false
-    }
-    popupOpen.value = false
-    return true
-  }
-
   function query(page: number): ClienteleListQuery {
     const own = ownCustomers.value ? agent() : null
     return clienteleListQuery(
@@ -143,9 +131,6 @@ export function useClienteleFilters(variant: ClienteleListCaller, agent: () => S
     showOwnCustomers,
     openPopup,
     setPremiumBox,
-    confirmPopup,
     query,
   }
 }
-
-export type ClienteleFilters = ReturnType<typeof useClienteleFilters>

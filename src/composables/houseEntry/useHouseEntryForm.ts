@@ -1,11 +1,12 @@
 // The house entry form's behaviour, shared by the create form and the edit form: option lists,
 // the building hand-over, the unit price, the checks between the blocks, the movement between
 // them and the save. The rows themselves (and what typing into them changes) are the house table.
-// Call it in the page's setup.
+// Call it in the page's setup: the form is the context of the page's rows (`provideEntryForm`).
 import { computed, ref, shallowRef } from 'vue'
 import { addHouse, fetchStoredHouse, updateHouse } from '@/api/houseEntry'
 import { emptyHouseOptionLists, fetchHouseOptions, type BuildingOption } from '@/api/houseResource'
 import { dateText } from '@/domain/dateText'
+import { isEditable, rowKey, type EntryMode, type WireRecord } from '@/domain/formWire'
 import { blockProblem, NOT_LOADED_MESSAGE } from '@/domain/houseEntryChecks'
 import {
   HOUSE_ROWS,
@@ -16,20 +17,16 @@ import {
   houseLocalLists,
   houseAddParams,
   houseUpdateParams,
-  isEditable,
-  rowKey,
   type EntryBlock,
-  type EntryMode,
   type HouseFormValues,
   type HouseRow,
   type StoredHouse,
-  type WireRecord,
 } from '@/domain/houseRecord'
 import { afterAreaPass } from '@/domain/unitPrice'
 import { back, push, switchTab } from '@/frame/navigation'
 import { onLoad, useWindow } from '@/frame/page'
 import { toast } from '@/frame/ui'
-import { useEntryForm } from '@/composables/kit/useEntryForm'
+import { provideEntryForm, useEntryForm } from '@/composables/kit/useEntryForm'
 import { useFormSave } from '@/composables/kit/useFormSave'
 import { useLatestGate } from '@/composables/kit/latestAnswer'
 import { useRecordLoader } from '@/composables/kit/useRecordLoader'
@@ -41,7 +38,7 @@ export const HOUSE_TAB = 'pages/house/house'
 export const BUILDING_SEARCH = 'pages/newlyMsg/searchHouseId'
 
 /** District and business area before a building is chosen: their prompts, no ids. */
-export const NO_DISTRICT = { chengqu: '城区', chengquId: '', shangquan: '商圈', shangquanId: '' } as const
+export const NO_DISTRICT = { chengqu: '城区', chengquId: '', shangquan: '商圈', shangquanId: '' } as const satisfies HouseFormValues
 
 /** A new house is held by the signed-in agent and their store until the form says otherwise. */
 export function signedInHolder(): HouseFormValues {
@@ -58,7 +55,8 @@ function initialValues(mode: EntryMode): HouseFormValues {
   const today = dateText(new Date())
   const values: HouseFormValues = {}
   for (const row of HOUSE_ROWS) values[rowKey(row, mode)] = row.kind === 'date' ? today : ''
-  return Object.assign(values, signedInHolder(), { buildingName: '请选择楼盘字典', ...NO_DISTRICT, [PRICED_AREA]: '' })
+  const start: HouseFormValues = { buildingName: '请选择楼盘字典', ...NO_DISTRICT, [PRICED_AREA]: '' }
+  return Object.assign(values, signedInHolder(), start)
 }
 
 export function useHouseEntryForm(mode: EntryMode) {
@@ -77,6 +75,7 @@ export function useHouseEntryForm(mode: EntryMode) {
     arrow: (row) => (row.kind === 'select' ? !(mode === 'edit' && row.noArrowInEdit) : ['date', 'link'].includes(row.kind)),
     openLink: () => push(BUILDING_SEARCH),
   })
+  provideEntryForm(entry)
   const form = entry.values
 
   const houseShow1 = ref(true)
@@ -209,5 +208,3 @@ export function useHouseEntryForm(mode: EntryMode) {
     next,
   }
 }
-
-export type HouseEntryController = ReturnType<typeof useHouseEntryForm>

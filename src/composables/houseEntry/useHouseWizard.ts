@@ -1,11 +1,14 @@
 // One step of the house entry wizard on the entry-form engine: its option lists, the building
 // picker's district, the unit price, its checks, the step record it hands on to the next step and,
-// on the last step, the creation. Call it in the step page's setup.
+// on the last step, the creation. Call it in the step page's setup: the form is the context of the
+// page's rows (`provideEntryForm`).
 import { addHouse } from '@/api/houseEntry'
 import { emptyHouseOptionLists, fetchHouseOptions, type BuildingOption } from '@/api/houseResource'
 import { dateText } from '@/domain/dateText'
-import { buildingYearList, houseLocalLists, type HouseRow, type WireRecord } from '@/domain/houseRecord'
+import type { WireRecord } from '@/domain/formWire'
+import { buildingYearList, houseLocalLists } from '@/domain/houseRecord'
 import {
+  BUILDING_KEY,
   STEP1_AREA,
   WIZARD_PAGES,
   generatedLists,
@@ -15,11 +18,12 @@ import {
   wizardRowsOf,
   wizardStepProblem,
   type WizardStep,
+  type WizardValues,
 } from '@/domain/houseWizard'
 import { back, push, switchTab } from '@/frame/navigation'
 import { onLoad, onUnload } from '@/frame/page'
 import { toast } from '@/frame/ui'
-import { useEntryForm } from '@/composables/kit/useEntryForm'
+import { provideEntryForm, useEntryForm } from '@/composables/kit/useEntryForm'
 import { useFormSave } from '@/composables/kit/useFormSave'
 import { HOUSE_TAB, NO_DISTRICT, signedInHolder } from './useHouseEntryForm'
 import { useLatestGate } from '@/composables/kit/latestAnswer'
@@ -39,7 +43,7 @@ export function wizardRecord(name: WizardRecordName): Readonly<WireRecord> | und
   return records[name]
 }
 
-function frameValues(step: WizardStep): Record<string, string> {
+function frameValues(step: WizardStep): WizardValues {
   return step === 1 ? { ...signedInHolder(), ...NO_DISTRICT } : {}
 }
 
@@ -60,14 +64,15 @@ export function useHouseWizardStep(step: WizardStep) {
     )
   }
 
-  const entry = useEntryForm<HouseRow>({
+  const entry = useEntryForm({
     rows,
     initial: { ...wizardInitialValues(step, dateText(new Date())), ...frameValues(step) },
     local: houseLocalLists(step === 3 ? buildingYearList('请选择建房年代') : []),
     chosen: (row, choice) => {
-      if (row.key === 'building') takeBuilding(String(choice.value))
+      if (row.key === BUILDING_KEY) takeBuilding(String(choice.value))
     },
   })
+  provideEntryForm(entry)
   const form = entry.values
 
   // Step 1 is the bottom of the wizard: once it goes, the whole run has been left.
@@ -135,5 +140,3 @@ export function useHouseWizardStep(step: WizardStep) {
     goback: () => back(1),
   }
 }
-
-export type HouseWizardController = ReturnType<typeof useHouseWizardStep>

@@ -24,7 +24,6 @@ import {
   type LinkageChoice,
 } from '@/domain/trees'
 import {
-  firstPairFailure,
   useLinkagePick,
   useRangePair,
   useSearchText,
@@ -83,11 +82,6 @@ function useHouseDrawer(variant: HouseFilterVariant) {
     holder.reset(STAFF_LABEL_RESET)
   }
 
-  /** The range message "确定" shows, checked floor, area, then price. */
-  function rangeFailure(): string | null {
-    return firstPairFailure([floor, area, price])
-  }
-
   function values(): HouseDrawerValues {
     const chosen = Object.fromEntries(Object.entries(selectors).map(([key, s]) => [key, s.value])) as Record<
       DrawerSelectorKey,
@@ -105,7 +99,7 @@ function useHouseDrawer(variant: HouseFilterVariant) {
     }
   }
 
-  return { variant, selectors, floor, area, price, texts, registrant, holder, chooseStaff, setText, clear, rangeFailure, values }
+  return { variant, selectors, floor, area, price, texts, registrant, holder, chooseStaff, setText, clear, values }
 }
 
 export type HouseDrawer = ReturnType<typeof useHouseDrawer>
@@ -169,5 +163,3 @@ export function useHouseFilters(variant: HouseFilterVariant, own: () => OwnHouse
 
   return { search, tradeType, district, status, drawerOpen, drawer, barEntries, applyOptions, query }
 }
-
-export type HouseFilters = ReturnType<typeof useHouseFilters>

@@ -4,7 +4,12 @@
 // the form's own composable adds its checks, its blocks and its save (`useHouseEntryForm`): the
 // option answer goes into `takeLists`, a stored record through `fillRows` into `fill`, a picker
 // page's hand-over (`useHandoffReceiver`) into `set`; `firstProblem` runs before `useFormSave`.
-import { computed, reactive, shallowRef, type ComputedRef } from 'vue'
+// The values are keyed by the table's state keys (`StateKey`): a key no row keeps, written or read
+// through the form, fails the type check.
+// The form is the context of every `FormRows` block its page draws (the house entry draws three,
+// inside its own frame): the page (or its form's composable) hands it down with `provideEntryForm`,
+// so no component between them takes the form as a prop.
+import { computed, inject, provide, reactive, shallowRef, type ComputedRef, type InjectionKey } from 'vue'
 import type { ChoiceEntry } from '@/domain/layoutText'
 import {
   formView,
@@ -15,13 +20,14 @@ import {
   type LocalLists,
   type RowFill,
   type ServerLists,
+  type StateKey,
 } from '@/domain/formRows'
 
-export interface EntryFormOptions<R extends FormRow> {
+export interface EntryFormOptions<R extends FormRow<K>, K extends string> {
   rows: readonly R[]
-  initial: FormValues
+  initial: NoInfer<FormValues<K>>
   /** State key of a row, where it is not `row.key` (a mode of the form may rename some). */
-  keyOf?: (row: R) => string
+  keyOf?: (row: R) => K
   local?: LocalLists
   /** Whether the agent may change the row (default: every row). */
   editable?: (row: R) => boolean
@@ -33,15 +39,15 @@ export interface EntryFormOptions<R extends FormRow> {
   chosen?: (row: R, entry: ChoiceEntry) => void
 }
 
-export interface EntryForm<R extends FormRow = FormRow> {
-  values: FormValues
+export interface EntryForm<R extends FormRow = FormRow, K extends string = string> {
+  values: FormValues<K>
   /** Chosen positions of the selectors, by state key. */
-  indexes: Record<string, number>
-  options: ComputedRef<Record<string, ChoiceEntry[]>>
+  indexes: Partial<Record<K, number>>
+  options: ComputedRef<Partial<Record<K, ChoiceEntry[]>>>
   /** State keys whose stored value found no place until the agent chooses again. */
-  gaps: Set<string>
-  view(): FormView
-  keyOf(row: R): string
+  gaps: Set<K>
+  view(): FormView<K>
+  keyOf(row: R): K
   editable(row: R): boolean
   arrow(row: R): boolean
   /** The row takes part in the form now: drawn, checked (a selector without entries and prompt is not). */
@@ -51,23 +57,26 @@ export interface EntryForm<R extends FormRow = FormRow> {
   choose(row: R, index: number): void
   type(row: R, text: string): void
   /** Sets values from outside the rows (a hand-over); each set key is no longer a gap. */
-  set(values: Readonly<FormValues>): void
-  fill(fill: RowFill): void
+  set(values: Readonly<FormValues<K>>): void
+  fill(fill: RowFill<K>): void
   openLink(row: R): void
 }
 
-export function useEntryForm<R extends FormRow>(options: EntryFormOptions<R>): EntryForm<R> {
+export function useEntryForm<R extends FormRow<K>, K extends string = StateKey<R>>(options: EntryFormOptions<R, K>): EntryForm<R, K> {
   const keyOf = options.keyOf ?? ((row: R) => row.key)
   const selectors = options.rows.filter((row) => row.kind === 'select')
-  const values = reactive<FormValues>({ ...options.initial })
-  const indexes = reactive<Record<string, number>>(Object.fromEntries(selectors.map((row) => [keyOf(row), 0])))
+  const values = reactive({ ...options.initial }) as FormValues<K>
+  const indexes = reactive(Object.fromEntries(selectors.map((row) => [keyOf(row), 0]))) as Partial<Record<K, number>>
   const server = shallowRef<ServerLists>({})
-  const gaps = reactive(new Set<string>())
-  const lists = computed<Record<string, ChoiceEntry[]>>(() =>
-    Object.fromEntries(selectors.map((row) => [keyOf(row), rowOptions(row, server.value, options.local)])),
+  const gaps = reactive(new Set<K>()) as Set<K>
+  const lists = computed(
+    () =>
+      Object.fromEntries(selectors.map((row) => [keyOf(row), rowOptions(row, server.value, options.local)])) as Partial<
+        Record<K, ChoiceEntry[]>
+      >,
   )
 
-  const form: EntryForm<R> = {
+  const form: EntryForm<R, K> = {
     values,
     indexes,
     options: lists,
@@ -83,7 +92,10 @@ export function useEntryForm<R extends FormRow>(options: EntryFormOptions<R>): E
     },
     takeLists(answer) {
       server.value = answer
-      for (const [key, entries] of Object.entries(lists.value)) values[key] = entries[indexes[key] ?? 0]?.value ?? ''
+      for (const row of selectors) {
+        const key = keyOf(row)
+        values[key] = lists.value[key]?.[indexes[key] ?? 0]?.value ?? ''
+      }
     },
     choose(row, index) {
       const key = keyOf(row)
@@ -95,13 +107,14 @@ export function useEntryForm<R extends FormRow>(options: EntryFormOptions<R>): E
       options.chosen?.(row, entry)
     },
     type(row, typed) {
-      const text = row.maxLength === undefined ? typed : [...typed].slice(0, row.maxLength).join('')
+      const most = row.kind === 'input' || row.kind === 'textarea' ? row.maxLength : undefined
+      const text = most === undefined ? typed : [...typed].slice(0, most).join('')
       values[keyOf(row)] = text
-      if (row.alsoSets) Object.assign(values, row.alsoSets(text, formView(values)))
+      if (row.kind === 'input' && row.alsoSets) Object.assign(values, row.alsoSets(text, formView(values)))
     },
     set(patch) {
       Object.assign(values, patch)
-      for (const key of Object.keys(patch)) gaps.delete(key)
+      for (const key of Object.keys(patch) as K[]) gaps.delete(key)
     },
     fill(fill) {
       Object.assign(values, fill.values)
@@ -111,5 +124,19 @@ export function useEntryForm<R extends FormRow>(options: EntryFormOptions<R>): E
     },
     openLink: (row) => options.openLink?.(row),
   }
+  return form
+}
+
+const ENTRY_FORM_KEY: InjectionKey<EntryForm> = Symbol('entry form')
+
+/** Lets the `FormRows` blocks below the calling page draw this form. */
+export function provideEntryForm<R extends FormRow, K extends string>(form: EntryForm<R, K>): void {
+  provide(ENTRY_FORM_KEY, form)
+}
+
+/** The form of the page the calling component is drawn in. */
+export function injectEntryForm(): EntryForm {
+  const form = inject(ENTRY_FORM_KEY, null)
+  if (!form) throw new Error('FormRows is drawn only below a page that provides its entry form (provideEntryForm).')
   return form
 }

@@ -3,7 +3,8 @@
 // the list, and builds its request from the pieces' values as they stand at the moment it asks.
 //  - selector: the value it sends is unset (left out of the request) until the user first
 //    chooses; the index it shows is kept apart from it; its list starts with a prompt entry;
-//  - range pair: two ends typed freely, checked on demand by its rule (missing ends, then order);
+//  - range pair: two ends typed freely, checked on demand by its rule (missing ends, then order),
+//    a panel's "确定" checking its pairs in their order (`rangesConfirmed`);
 //  - linkage pick: the two values of a two-level picker and the label its own rule gives them;
 //  - search text: the text in force and whether the search bar is shown.
 // Parts hidden at first (the search bar, a drawer) are built only once first opened (`useOpenedOnce`).
@@ -11,8 +12,9 @@
 // `useClienteleFilters`); one with two or three uses the pieces in its page.
 import { ref, shallowReactive, watch, type Ref } from 'vue'
 import { withPrompt, type OptionItem, type SelectorValue } from '@/domain/codeSets'
-import { rangeFailure, type RangeRule } from '@/domain/ranges'
+import { RANGE_TOAST_MS, rangeFailure, type RangeRule } from '@/domain/ranges'
 import type { LinkageChoice, LinkageNode } from '@/domain/trees'
+import { toast } from '@/frame/ui'
 
 export interface Selector {
   options: readonly OptionItem[]
@@ -83,6 +85,16 @@ export function firstPairFailure(pairs: readonly RangePair[]): string | null {
     if (failure !== null) return failure
   }
   return null
+}
+
+/**
+ * "确定" of a filter panel: the first failing pair's message, in the order given, is toasted and
+ * the panel stays as it is. Answers whether every pair passed.
+ */
+export function rangesConfirmed(pairs: readonly RangePair[]): boolean {
+  const failure = firstPairFailure(pairs)
+  if (failure !== null) toast(failure, { duration: RANGE_TOAST_MS })
+  return failure === null
 }
 
 export interface LinkagePickOptions {
