@@ -193,18 +193,5 @@ export function useHouseEntryForm(mode: EntryMode) {
     else void gofinish()
   }
 
-  return {
-    mode,
-    entry,
-    form,
-    block,
-    houseShow1,
-    houseShow2,
-    houseShow3,
-    gonext,
-    gonext2,
-    gofinish,
-    goBackBlock,
-    next,
-  }
+  return { block, goBackBlock, next }
 }
