@@ -16,8 +16,12 @@ export function emitRefresh(): void {
 /** Listens to `refresh` for as long as the calling page lives; call it in the page's setup. */
 export function onRefresh(listener: Listener): void {
   const entry = usePage()
-  listeners.add(listener)
-  entry.cleanups.push(() => listeners.delete(listener))
+  // A page built ahead and not shown yet loads its data fresh when it is: it has nothing to refresh.
+  const heard: Listener = (payload) => {
+    if (!entry.ahead) listener(payload)
+  }
+  listeners.add(heard)
+  entry.cleanups.push(() => listeners.delete(heard))
 }
 
 export function refreshListenerCount(): number {

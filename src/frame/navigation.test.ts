@@ -7,7 +7,9 @@ import AppPopup from '@/components/frame/AppPopup.vue'
 import {
   back,
   backKey,
+  buildTabsAhead,
   currentStack,
+  mountedPages,
   push,
   relaunch,
   replace,
@@ -233,6 +235,52 @@ describe('page stack', () => {
     expect(refreshListenerCount()).toBe(1)
     emitRefresh()
     expect(take().filter((line) => line.endsWith('refresh'))).toEqual(['login:refresh'])
+  })
+})
+
+describe('tab pages built ahead', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  const built = () => mountedPages.map((entry) => short(entry.path))
+
+  async function buildAhead() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    buildTabsAhead()
+    for (let i = 0; i < 4; i++) {
+      await vi.runAllTimersAsync()
+      await settle()
+    }
+  }
+
+  it('are drawn hidden and hear nothing until first shown, then load, show and ready in order', async () => {
+    await start({ userId: 1 })
+    take()
+    await buildAhead()
+    expect(built()).toEqual(['index', 'house', 'customer', 'my'])
+    expect(root.querySelector<HTMLElement>('section.page-host[data-page="pages/house/house"]')?.style.display).toBe('none')
+    emitRefresh()
+    expect(take()).toEqual(['index:refresh'])
+
+    switchTab('pages/house/house')
+    await settle()
+    expect(take()).toEqual(['house:load', 'house:show', 'house:ready'])
+    switchTab('pages/index/index')
+    switchTab('pages/house/house')
+    await settle()
+    expect(take()).toEqual(['index:show', 'house:show'])
+    expect(built()).toEqual(['index', 'house', 'customer', 'my'])
+
+    // The pages never shown were never loaded: they have nothing to unload.
+    relaunch('pages/login/login')
+    await settle()
+    expect(take().filter((line) => line.endsWith('unload'))).toEqual(['index:unload', 'house:unload'])
+  })
+
+  it('are not built while no tab page is on screen', async () => {
+    await start()
+    await buildAhead()
+    expect(built()).toEqual(['login'])
   })
 })
 

@@ -1,8 +1,10 @@
 // The page stack. Every entry stays mounted while it is on the stack (covered pages keep their
 // state and scroll position); only the top one is shown. Tab pages stay alive once opened, even
-// while another tab is current. Relaunch unloads every page.
-import { computed, ref, shallowReactive, watch, type Ref } from 'vue'
-import { findPage, type OpenArgs, type PageAddress, type PageConfig, type PageUrl, type TabUrl } from '@/config/pages'
+// while another tab is current, and the tabs not opened yet are built ahead, hidden, in idle time
+// (`buildTabsAhead`). Relaunch unloads every page.
+import { computed, nextTick, ref, shallowReactive, watch, type Ref } from 'vue'
+import { findPage, tabBar, type OpenArgs, type PageAddress, type PageConfig, type PageUrl, type TabUrl } from '@/config/pages'
+import { whenIdle } from './idle'
 import { holdTaps, resetTapShield } from './tapShield'
 import { buildUrl, resolveUrl, type PageQuery } from './url'
 
@@ -40,6 +42,13 @@ export interface PageEntry {
   readonly popups: PopupHandle[]
   readonly cleanups: Array<() => void>
   scrollElement: HTMLElement | null
+  /**
+   * A tab page built ahead, before the agent opened it: it is drawn hidden, and its load, show and
+   * ready hooks (and the refresh event) wait until it is first shown.
+   */
+  ahead: boolean
+  /** The page component has been drawn (a page built ahead hears its ready hooks later). */
+  drawn: boolean
   loaded: boolean
   unloaded: boolean
   /**
@@ -74,6 +83,8 @@ function createEntry(path: string, query: PageQuery, config: PageConfig): PageEn
     popups: [],
     cleanups: [],
     scrollElement: null,
+    ahead: false,
+    drawn: false,
     loaded: false,
     unloaded: false,
     heldInput: [],
@@ -108,7 +119,8 @@ function unload(entry: PageEntry): void {
   if (entry.unloaded) return
   entry.unloaded = true
   entry.heldInput = null
-  run(entry.hooks.unload)
+  // A page built ahead and never shown was never loaded: it has nothing to unload.
+  if (!entry.ahead) run(entry.hooks.unload)
   run(entry.cleanups)
   if (entry.config.tab) tabs.delete(entry.path)
   const at = mountedPages.indexOf(entry)
@@ -121,7 +133,7 @@ function show(entry: PageEntry | undefined): void {
 
 /** Called by the page host once the page component has been set up, before its first render. */
 export function pageLoaded(entry: PageEntry): void {
-  if (entry.loaded || entry.unloaded) return
+  if (entry.loaded || entry.unloaded || entry.ahead) return
   entry.loaded = true
   run(entry.hooks.load, entry.query)
   if (topPage.value === entry) run(entry.hooks.show)
@@ -136,6 +148,8 @@ let anyPageDrawn = false
 
 /** Called by the page host once the page component is drawn: it hears what was held for it. */
 export function pageReady(entry: PageEntry): void {
+  entry.drawn = true
+  if (entry.ahead || entry.unloaded) return
   anyPageDrawn = true
   run(entry.hooks.ready)
   const held = entry.heldInput ?? []
@@ -241,6 +255,40 @@ function showTab(page: Target): void {
     for (const entry of stack.splice(0)) if (!entry.config.tab) unload(entry)
     const existing = tabs.get(page.path)
     stack.push(existing ?? mount(createEntry(page.path, page.query, page.config)))
+  })
+  const shown = tabs.get(page.path)
+  if (shown?.ahead) firstShown(shown)
+}
+
+/**
+ * A tab page built ahead is on screen for the first time: it loads and shows now, and hears its
+ * ready hooks once drawn as it now stands. One whose page component is not drawn yet does all of
+ * that as any page does, when its host builds it.
+ */
+function firstShown(entry: PageEntry): void {
+  entry.ahead = false
+  if (!entry.drawn) return
+  pageLoaded(entry)
+  void nextTick(() => pageReady(entry))
+}
+
+/**
+ * Builds the tab pages not opened yet, one in each idle period, while a tab page is on screen (the
+ * agent is signed in): a tap on their tab then shows a page already built, and only its data is
+ * left to come. Nothing of theirs runs until they are first shown (`ahead`), so nothing is asked of
+ * the server before the agent opens them.
+ */
+export function buildTabsAhead(): void {
+  const unbuilt = () => (topPage.value?.config.tab ? tabBar.items.find((item) => !tabs.has(item.path)) : undefined)
+  if (!unbuilt()) return
+  whenIdle(() => {
+    const item = unbuilt()
+    const config = item && findPage(item.path)
+    if (!item || !config) return
+    const entry = createEntry(item.path, {}, config)
+    entry.ahead = true
+    mount(entry)
+    buildTabsAhead()
   })
 }
 

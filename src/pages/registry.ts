@@ -83,12 +83,15 @@ const tabSwitchFiles: readonly Ahead[] = [
 const queued = new Set<string>()
 const waiting: Ahead[] = []
 let fetching = false
+// What waits until everything queued has been fetched.
+const afterAll: Array<() => void> = []
 
 // One at a time, each in its own idle period, so taps in between are answered at once.
 function fetchNext(): void {
   const next = waiting.shift()
   if (next === undefined) {
     fetching = false
+    for (const run of afterAll.splice(0)) run()
     return
   }
   fetching = true
@@ -114,12 +117,14 @@ function prefetch(next: readonly Ahead[], later: readonly Ahead[]): void {
  * switch draws. An idle moment can come before that frame reaches the screen (it is shown some
  * moments after its task), and the first screen of the app must not share the network with what it
  * may need later: fetching waits until the browser has reported the app's first contentful paint
- * and the frame after this page's has been drawn as well.
+ * and the frame after this page's has been drawn as well. `then` runs once everything queued is in.
  */
-export function prefetchAfter(path: string): void {
+export function prefetchAfter(path: string, then?: () => void): void {
   // The dev server and the tests compile each chunk on demand: fetching ahead there only competes.
   if (!import.meta.env.PROD) return
-  const fetchAhead = () =>
+  const fetchAhead = () => {
+    if (then) afterAll.push(then)
     prefetch((likelyNext[path] ?? []).map(pageAhead), [...tabBar.items.map((item) => pageAhead(item.path)), ...tabSwitchFiles])
+  }
   afterFirstContentfulPaint(() => afterNextPaint(() => afterNextPaint(fetchAhead)))
 }

@@ -71,7 +71,9 @@ test.describe('an address typed into the running tab', () => {
     for (const hash of ['#/pages/house/nothingHere', '#/pages/house/houseDetails?houseId=1', '#/pages/house/house', '#', '#/']) {
       await typeAddress(page, hash)
       await expect(setting, hash).toBeVisible()
-      await expect(page.locator('section.page-host'), hash).toHaveCount(3)
+      // Tab pages not opened yet may be built ahead, hidden; no page is opened or shown besides.
+      await expect(page.locator('section.page-host:visible'), hash).toHaveCount(1)
+      await expect(shown(page, 'pages/house/houseDetails'), hash).toHaveCount(0)
     }
     await page.goBack()
     await expect(shown(page, 'pages/my/my')).toBeVisible()
