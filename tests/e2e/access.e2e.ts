@@ -136,11 +136,16 @@ const VISITS: Visit[] = [
   {
     name: 'settings',
     figures: true,
-    open: byAddress('pages/my/setting', '.setting-row__text:not(:empty)'),
-    // The web build's device identifier has 32 characters: with the text at 130 % they need about
-    // 330 px, more than the row of a 320 px screen holds, so it keeps its ellipsis there (a phone's
-    // own identifier has 16 and fits).
-    cut: (mode) => (mode.viewport.width === 320 && mode.text === 130 ? [/^"[0-9a-f]{32}" is wider than its box/] : []),
+    open: async (page) => {
+      // The web build makes up a random identifier of 32 hex characters, whose width depends on its
+      // characters: the page is drawn with one of them, so that every run sees the same figures.
+      await page.addInitScript((key) => localStorage.setItem(key, '8b97cdcdea45e4b7254b99abc4281d8b'), 'vireldo-device:id')
+      return byAddress('pages/my/setting', '.setting-row__text:not(:empty)')(page)
+    },
+    // That identifier needs about 271 px (330 with the text at 130 %), more than the 268 px the row
+    // of a 320 px screen holds, so it keeps its ellipsis there (a phone's own identifier has 16
+    // characters and fits).
+    cut: (mode) => (mode.viewport.width === 320 ? [/^"[0-9a-f]{32}" is wider than its box/] : []),
   },
   { name: 'new homes', figures: true, open: byAddress('pages/house/newHouse', '.new-home-row') },
   { name: 'transactions', figures: true, open: byAddress('pages/house/trading', '.transaction-row') },
